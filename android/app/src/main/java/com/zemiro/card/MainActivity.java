@@ -1,0 +1,5 @@
+package com.zemiro.card;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,75 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { inject } from 'vitest';
+// @ts-expect-error plain JS helper
+import { CHROME_FLAGS } from '../scripts/chromeFlags.mjs';
+
+export const PHONE = { width: 390, height: 844 };
+const SHOT_DIR = join(process.cwd(), 'e2e', 'screenshots');
+
+let browser: Browser | null = null;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: inject('chromePath'),
+    headless: true,
+    args: CHROME_FLAGS as string[],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** Saves a PNG of the page as e2e/screenshots/<flow>/<nn>-<step>.png. */
+  shot(step: string): Promise<string>;
+}
+
+export interface OpenOptions {
+  /** Stored language before the first start. */
+  locale?: 'zh' | 'en';
+  /** Query added to the address. */
+  path?: string;
+}
+
+/** A fresh phone-sized context (empty storage) on the built app with the fake service. */
+export async function openApp(flow: string, options: OpenOptions = {}): Promise<AppSession> {
+  const b = await launch();
+  const context = await b.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  if (options.locale) {
+    const locale = options.locale;
+    await context.addInitScript((l) => {
+      if (!localStorage.getItem('CapacitorStorage.appLocale')) {
+        localStorage.setItem('CapacitorStorage.appLocale', l);
+      }
+    }, locale);
+  }
+  const page = await context.newPage();
+  await page.goto(new URL(options.path ?? '', inject('appUrl')).toString());
+  let n = 0;
+  const dir = join(SHOT_DIR, flow);
+  mkdirSync(dir, { recursive: true });
+  return {
+    context,
+    page,
+    async shot(step: string) {
+      n += 1;
+      const file = join(dir, `${String(n).padStart(2, '0')}-${step}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+  };
+}

@@ -1,0 +1,125 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Names that must never reach a log line.
+const SECRET =
+  '/^(cardNumber|cardNo|cardNum|pan|cvv|cvc|expiry|expMonth|expYear|token|authToken|firebaseToken|fcmToken|cardToken|password|newPassword|pwd|code|emailCode|verifyCode|payKey|privateKey|secret|fingerprint|mnemonic)$/i';
+const LOGGERS = "callee.object.name='console'";
+const logRules = [
+  {
+    selector: `CallExpression[${LOGGERS}] Identifier[name=${SECRET}]`,
+    message: 'Do not log card data, tokens, codes, passwords or keys.',
+  },
+  {
+    selector: `CallExpression[callee.name='debugLog'] Identifier[name=${SECRET}]`,
+    message: 'Do not log card data, tokens, codes, passwords or keys.',
+  },
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'node_modules',
+      'android',
+      'public',
+      'bench/out',
+      'e2e/screenshots',
+      'coverage',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    languageOptions: { ecmaVersion: 2022, sourceType: 'module' },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      'no-restricted-syntax': ['error', ...logRules],
+    },
+  },
+  {
+    // Platform plugins are reached only through src/platform; the fake service only from tests.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}', 'src/main.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'firebase/*'],
+              message: 'Use a module of src/platform.',
+            },
+            {
+              group: ['**/fake-service', '**/fake-service/**'],
+              message: 'The fake service is for tests and the demo start-up only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A page reaches another page only through its index.
+    files: ['src/page/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../*/*', '!../*/index', '../../page/*/*', '!../../page/*/index'],
+              message: 'Import another page only through its index.ts.',
+            },
+            {
+              group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'firebase/*'],
+              message: 'Use a module of src/platform.',
+            },
+            {
+              group: ['**/fake-service', '**/fake-service/**'],
+              message: 'The fake service is for tests and the demo start-up only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/fake-service', '**/fake-service/**'],
+              message: 'The fake service is for tests only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      'e2e/**/*.ts',
+      'scripts/**/*.{ts,mjs,js}',
+      'fake-service/**/*.{ts,tsx}',
+      '*.config.{ts,js}',
+    ],
+    languageOptions: {
+      globals: { ...globals.node, ...globals.browser },
+    },
+  },
+);

@@ -1,0 +1,47 @@
+import { useEffect, type ReactNode } from 'react';
+import { ServicesContext, type AppServices } from './services';
+import { NavigatorView } from './NavigatorView';
+import { ToastView } from './ToastView';
+import { GlobalLoadingOverlay } from '../components/loading/GlobalLoadingOverlay';
+import { exitApp, onBackButton } from '../platform/lifecycle';
+
+/** A tap that no control takes removes the focus, so the keyboard closes. */
+function onTapOutside(e: React.PointerEvent<HTMLDivElement>) {
+  const target = e.target as HTMLElement;
+  if (target.closest('input, textarea, select, button, a, [role="button"], label')) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body && active.matches('input, textarea, select')) {
+    active.blur();
+  }
+}
+
+/** Everything every screen shares: services, navigator, toast, the layers above. */
+export function AppRoot({
+  services,
+  overlay,
+  children,
+}: {
+  services: AppServices;
+  overlay?: ReactNode;
+  children?: ReactNode;
+}) {
+  useEffect(
+    () =>
+      onBackButton(() => {
+        if (services.navigator.handleBack() === 'exit') exitApp();
+      }),
+    [services],
+  );
+  return (
+    <ServicesContext.Provider value={services}>
+      {children}
+      <div className="app-root" onPointerDown={onTapOutside}>
+        <GlobalLoadingOverlay>
+          <NavigatorView navigator={services.navigator} />
+        </GlobalLoadingOverlay>
+        {overlay}
+        <ToastView toast={services.toast} />
+      </div>
+    </ServicesContext.Provider>
+  );
+}

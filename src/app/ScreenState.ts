@@ -1,0 +1,101 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useServices, type AppServices } from './services';
+import { useNotifier } from './ChangeNotifier';
+import { LocalizationHelper, type UiText } from '../l10n/LocalizationHelper';
+
+type Listener = () => void;
+
+export interface ToastOptions {
+  /** Look the message up first (default true). */
+  translate?: boolean;
+}
+
+/**
+ * The state object of one screen. Its fields change only while the screen is mounted:
+ * setState is a no-op afterwards, so a late reply cannot touch a closed screen.
+ */
+export abstract class ScreenState {
+  private isMounted = false;
+  private revision = 0;
+  private listeners = new Set<Listener>();
+
+  constructor(protected readonly services: AppServices) {}
+
+  get mounted(): boolean {
+    return this.isMounted;
+  }
+
+  /** Runs the change (if still mounted) and re-renders the view. */
+  setState(change?: () => void): void {
+    if (!this.isMounted) return;
+    change?.();
+    this.revision++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** The screen's first work after it is shown. */
+  initState(): void {}
+
+  /** Cancels timers and subscriptions when the screen goes. */
+  dispose(): void {}
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getRevision = (): number => this.revision;
+
+  /** Called by the binding hook. */
+  attach(): void {
+    this.isMounted = true;
+  }
+
+  detach(): void {
+    this.isMounted = false;
+  }
+
+  /** A fixed text of this screen, looked up in the current language. */
+  protected _tr(text: UiText): string {
+    return LocalizationHelper.translate(text, this.services.locale.locale);
+  }
+
+  /** A text from the service or from data, looked up the same way. */
+  protected _trText(text: string): string {
+    return LocalizationHelper.translate(text, this.services.locale.locale);
+  }
+
+  /** Shows the app toast; nothing once the screen is gone. */
+  protected _showToast(message: string, options: ToastOptions = {}): void {
+    if (!this.isMounted) return;
+    const text = options.translate === false ? message : this._trText(message);
+    this.services.toast.show(text);
+  }
+}
+
+/** Creates the screen state once, binds it to the view and runs its life cycle. */
+export function useScreenState<S extends ScreenState>(create: (services: AppServices) => S): S {
+  const services = useServices();
+  const [state] = useState(() => create(services));
+  useSyncExternalStore(state.subscribe, state.getRevision, state.getRevision);
+  // Texts follow a language switch at once.
+  useNotifier(services.locale);
+  useEffect(() => {
+    state.attach();
+    state.initState();
+    return () => {
+      state.detach();
+      state.dispose();
+    };
+  }, [state]);
+  return state;
+}
+
+/** Look-up for views: follows the current language. */
+export function useTr(): (text: UiText) => string {
+  const services = useServices();
+  useNotifier(services.locale);
+  return (text) => LocalizationHelper.translate(text, services.locale.locale);
+}

@@ -1,0 +1,181 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from './ChangeNotifier';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteOptions {
+  kind?: RouteKind;
+  /** A tap on the barrier closes a dialog or sheet (default true). */
+  barrierDismissible?: boolean;
+  /** The back button (and Escape) may close this route (default true). */
+  canPop?: boolean;
+  /** For tests and predicates. */
+  name?: string;
+}
+
+export interface Route {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly name: string;
+  readonly element: ReactNode;
+  readonly barrierDismissible: boolean;
+  readonly canPop: boolean;
+}
+
+export interface RouteAware {
+  /** Another page was pushed over this one. */
+  didPushNext?(): void;
+  /** The page above was removed and this one shows again. */
+  didPopNext?(): void;
+}
+
+export type BackResult = 'popped' | 'blocked' | 'exit';
+
+interface Entry {
+  route: Route;
+  resolve: (value: unknown) => void;
+}
+
+/** The app's route stack: pages, dialogs and sheets; push resolves with the popped result. */
+export class Navigator extends ChangeNotifier {
+  private entries: Entry[] = [];
+  private nextId = 1;
+  private aware = new Map<number, Set<RouteAware>>();
+  private topPageId: number | null = null;
+
+  get routes(): readonly Route[] {
+    return this.entries.map((e) => e.route);
+  }
+
+  get top(): Route | undefined {
+    return this.entries[this.entries.length - 1]?.route;
+  }
+
+  contains(id: number): boolean {
+    return this.entries.some((e) => e.route.id === id);
+  }
+
+  push<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    const { entry, promise } = this.makeEntry<T>(element, options);
+    this.entries.push(entry);
+    this.changed();
+    return promise;
+  }
+
+  /** Closes the top route with a result. */
+  pop(result?: unknown): void {
+    const entry = this.entries.pop();
+    if (!entry) return;
+    this.changed();
+    entry.resolve(result);
+  }
+
+  /** Pops unless the top route is the only one. */
+  maybePop(result?: unknown): boolean {
+    if (this.entries.length <= 1) return false;
+    this.pop(result);
+    return true;
+  }
+
+  /** Closes one route by its own handle, whatever lies above it. */
+  remove(id: number, result?: unknown): boolean {
+    const index = this.entries.findIndex((e) => e.route.id === id);
+    if (index < 0) return false;
+    const [entry] = this.entries.splice(index, 1);
+    this.changed();
+    entry.resolve(result);
+    return true;
+  }
+
+  pushReplacement<T = unknown>(
+    element: ReactNode,
+    options: RouteOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const old = this.entries.pop();
+    const { entry, promise } = this.makeEntry<T>(element, options);
+    this.entries.push(entry);
+    this.changed();
+    old?.resolve(result);
+    return promise;
+  }
+
+  /** Pushes a route and removes every route below it until `keep` says stop. */
+  pushAndRemoveUntil<T = unknown>(
+    element: ReactNode,
+    keep: (route: Route) => boolean,
+    options: RouteOptions = {},
+  ): Promise<T | undefined> {
+    const removed: Entry[] = [];
+    while (this.entries.length > 0 && !keep(this.entries[this.entries.length - 1].route)) {
+      removed.push(this.entries.pop()!);
+    }
+    const { entry, promise } = this.makeEntry<T>(element, options);
+    this.entries.push(entry);
+    this.changed();
+    for (const e of removed) e.resolve(undefined);
+    return promise;
+  }
+
+  /** Replaces the whole stack. */
+  replaceAll<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(element, () => false, options);
+  }
+
+  /** The Android back button and Escape. */
+  handleBack(): BackResult {
+    const top = this.top;
+    if (!top) return 'exit';
+    if (!top.canPop) return 'blocked';
+    if (this.entries.length <= 1) return 'exit';
+    this.pop();
+    return 'popped';
+  }
+
+  /** The route observer: a page learns when it is covered and uncovered by other pages. */
+  observe(routeId: number, target: RouteAware): () => void {
+    let set = this.aware.get(routeId);
+    if (!set) {
+      set = new Set();
+      this.aware.set(routeId, set);
+    }
+    set.add(target);
+    return () => {
+      set.delete(target);
+      if (set.size === 0) this.aware.delete(routeId);
+    };
+  }
+
+  private makeEntry<T>(element: ReactNode, options: RouteOptions) {
+    const kind = options.kind ?? 'page';
+    const route: Route = {
+      id: this.nextId++,
+      kind,
+      name: options.name ?? '',
+      element,
+      barrierDismissible: options.barrierDismissible ?? true,
+      canPop: options.canPop ?? true,
+    };
+    let resolve!: (value: unknown) => void;
+    const promise = new Promise<T | undefined>((r) => {
+      resolve = r as (value: unknown) => void;
+    });
+    return { entry: { route, resolve }, promise };
+  }
+
+  private changed(): void {
+    const pages = this.entries.filter((e) => e.route.kind === 'page');
+    const newTop = pages[pages.length - 1]?.route.id ?? null;
+    const oldTop = this.topPageId;
+    this.topPageId = newTop;
+    this.notifyListeners();
+    if (oldTop === newTop) return;
+    const stillThere = oldTop !== null && this.contains(oldTop);
+    if (stillThere) {
+      for (const a of this.aware.get(oldTop!) ?? []) a.didPushNext?.();
+    }
+    if (newTop !== null && this.aware.has(newTop)) {
+      for (const a of this.aware.get(newTop) ?? []) a.didPopNext?.();
+    }
+  }
+}

@@ -1,0 +1,51 @@
+import { Browser } from '@capacitor/browser';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { isNativePlatform } from './native';
+
+/** Only https addresses (or the exact scheme an outside app needs) are opened. */
+export function isAllowedUrl(url: string, extraSchemes: readonly string[] = []): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  const scheme = parsed.protocol.replace(/:$/, '');
+  return scheme === 'https' || extraSchemes.includes(scheme);
+}
+
+export function isAllowedOrigin(url: string, extraOrigins: readonly string[] = []): boolean {
+  if (isAllowedUrl(url)) return true;
+  try {
+    return extraOrigins.includes(new URL(url).origin);
+  } catch {
+    return false;
+  }
+}
+
+/** Opens an address in the system browser. Returns false when it was refused. */
+export async function openInBrowser(url: string): Promise<boolean> {
+  if (!isAllowedUrl(url)) return false;
+  if (isNativePlatform()) {
+    await Browser.open({ url });
+  } else {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  }
+  return true;
+}
+
+/** Hands an address to an outside app (store page, payment app). */
+export async function openExternal(
+  url: string,
+  extraSchemes: readonly string[] = [],
+): Promise<boolean> {
+  if (!isAllowedUrl(url, extraSchemes)) return false;
+  if (isNativePlatform()) {
+    const { value } = await AppLauncher.canOpenUrl({ url });
+    if (!value) return false;
+    const { completed } = await AppLauncher.openUrl({ url });
+    return completed;
+  }
+  window.open(url, '_blank', 'noopener,noreferrer');
+  return true;
+}

@@ -1,0 +1,85 @@
+import { ChangeNotifier } from '../app/ChangeNotifier';
+import type { ApiClient } from '../request/ApiClient';
+import type { PreferenceStore } from '../platform/preferences';
+import { debugLog } from '../utils/log';
+
+export type JsonObject = Record<string, unknown>;
+
+export const PREF_TOKEN = 'x-auth-token';
+export const PREF_USER_INFO = 'userInfo';
+export const PREF_CARD = 'card';
+export const PREF_USE_FACE = 'useFace';
+
+/** The session: token, user record, card list and the biometric switch. */
+export class AuthProvider extends ChangeNotifier {
+  token: string | null = null;
+  userInfo: JsonObject | null = null;
+  card: unknown = null;
+  useFace = false;
+
+  constructor(
+    private readonly store: PreferenceStore,
+    private readonly api: ApiClient,
+  ) {
+    super();
+  }
+
+  async loadData(): Promise<void> {
+    this.token = await this.store.getString(PREF_TOKEN);
+    const user = await this.readJson(PREF_USER_INFO);
+    if (user !== undefined) this.userInfo = isObject(user) ? user : null;
+    const card = await this.readJson(PREF_CARD);
+    if (card !== undefined) this.card = card;
+    const useFace = await this.store.getString(PREF_USE_FACE);
+    if (useFace !== null) this.useFace = useFace === 'true';
+    this.api.setToken(this.token);
+    this.notifyListeners();
+  }
+
+  async setData(token: string | null, userInfo: JsonObject | null, card: unknown): Promise<void> {
+    this.token = token;
+    this.userInfo = userInfo;
+    this.card = card;
+    this.notifyListeners();
+  }
+
+  async setUserInfo(userInfo: JsonObject | null): Promise<void> {
+    this.userInfo = userInfo;
+    await this.store.setString(PREF_USER_INFO, JSON.stringify(userInfo));
+    this.notifyListeners();
+  }
+
+  async setCard(card: unknown): Promise<void> {
+    this.card = card;
+    await this.store.setString(PREF_CARD, JSON.stringify(card ?? null));
+    this.notifyListeners();
+  }
+
+  async logout(): Promise<void> {
+    await this.store.remove(PREF_TOKEN);
+    await this.store.remove(PREF_USER_INFO);
+    await this.store.remove(PREF_CARD);
+    this.token = null;
+    this.userInfo = null;
+    this.card = null;
+    this.api.setToken(null);
+    this.notifyListeners();
+  }
+
+  /** A stored value that is not valid JSON is treated as absent and removed. */
+  private async readJson(key: string): Promise<unknown> {
+    const raw = await this.store.getString(key);
+    if (raw === null) return undefined;
+    try {
+      return JSON.parse(raw) as unknown;
+    } catch {
+      debugLog('存储的数据无法解析，已移除: ', key);
+      await this.store.remove(key);
+      return undefined;
+    }
+  }
+}
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

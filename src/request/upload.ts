@@ -1,0 +1,25 @@
+import type { ApiClient } from './ApiClient';
+import type { ApiReply } from './envelope';
+
+/** Uploads an image as multipart field "file" named "<epoch ms>.jpg". */
+export function uploadImage(
+  api: ApiClient,
+  image: Blob,
+  now: () => number = Date.now,
+): Promise<ApiReply> {
+  const form = new FormData();
+  const file = new File([image], `${now()}.jpg`, { type: 'image/jpeg' });
+  form.append('file', file);
+  // The browser sets multipart/form-data with its boundary in place of the JSON type.
+  return api.post(
+    '/user/imgAndFileUpload',
+    form,
+    { headers: { 'Content-Type': 'multipart/form-data' } },
+    true,
+  );
+}
+
+/** The stored image's reference from a successful upload reply. */
+export function uploadedReference(reply: ApiReply): string | null {
+  return reply.body.code === 0 && typeof reply.body.data === 'string' ? reply.body.data : null;
+}

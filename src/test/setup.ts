@@ -1,0 +1,37 @@
+import '@testing-library/jest-dom/vitest';
+import { afterAll, afterEach, vi } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { fake, resetPending, server } from './fakeServer';
+import { LoadingController } from '../provider/LoadingProvider';
+import { LocaleStore } from '../provider/LocaleProvider';
+
+// jsdom lacks these; carousels and sheets measure themselves.
+class NoopObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+const g = globalThis as Record<string, unknown>;
+g.IntersectionObserver ??= NoopObserver;
+g.ResizeObserver ??= NoopObserver;
+window.alert = () => {};
+window.scrollTo = () => {};
+Element.prototype.scrollTo ??= function scrollTo() {};
+
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  fake.reset();
+  resetPending();
+  LoadingController.resetForTests();
+  LocaleStore.currentLocale = 'zh';
+  localStorage.clear();
+  vi.useRealTimers();
+});
+
+afterAll(() => {
+  server.close();
+});
