@@ -1,5 +1,25 @@
 import type { RouteDef } from './http';
 import { sessionRoutes } from './handlers/session';
+import { authRoutes } from './handlers/auth';
+import { configRoutes } from './handlers/config';
+import { pushRoutes } from './handlers/push';
+import { cardRoutes } from './handlers/cards';
+import { transactionRoutes } from './handlers/transactions';
+import { kycRoutes } from './handlers/kyc';
+import { quellorRoutes } from './handlers/quellor';
+import { profileRoutes } from './handlers/profile';
+import { wireRoutes } from './handlers/wire';
 
 /** Every route of the fake service. Each area keeps its routes in its own file. */
-export const allRoutes: RouteDef[] = [...sessionRoutes];
+export const allRoutes: RouteDef[] = [
+  ...sessionRoutes,
+  ...authRoutes,
+  ...configRoutes,
+  ...pushRoutes,
+  ...cardRoutes,
+  ...transactionRoutes,
+  ...kycRoutes,
+  ...quellorRoutes,
+  ...profileRoutes,
+  ...wireRoutes,
+];
