@@ -5,7 +5,11 @@ import react from '@vitejs/plugin-react';
 import { readFileSync, readdirSync, mkdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+
+// The build is served from this process, so Lighthouse must not block its event loop.
+const run = promisify(execFile);
 import { serveDir } from './serve.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
 import { CHROME_FLAGS, rootFlags } from './chromeFlags.mjs';
@@ -31,10 +35,10 @@ function sizes(dir) {
   return { initialJs, initialCss, largest, chunks: chunks.length };
 }
 
-function lighthouse(url, chromePath, name) {
+async function lighthouse(url, chromePath, name) {
   const out = join(OUT, `${name}.json`);
   const flags = ['--headless=new', ...CHROME_FLAGS, ...rootFlags()].join(' ');
-  execFileSync(
+  await run(
     'npx',
     [
       'lighthouse',
@@ -46,7 +50,7 @@ function lighthouse(url, chromePath, name) {
       `--chrome-flags=${flags}`,
       '--quiet',
     ],
-    { env: { ...process.env, CHROME_PATH: chromePath }, stdio: ['ignore', 'ignore', 'inherit'] },
+    { env: { ...process.env, CHROME_PATH: chromePath }, maxBuffer: 64 * 1024 * 1024 },
   );
   const report = JSON.parse(readFileSync(out, 'utf8'));
   const a = report.audits;
@@ -78,8 +82,8 @@ const app = sizes('dist-bench');
 const floor = sizes('dist-floor');
 const appServer = await serveDir('dist-bench');
 const floorServer = await serveDir('dist-floor');
-const appLh = lighthouse(appServer.url, chromePath, 'app');
-const floorLh = lighthouse(floorServer.url, chromePath, 'floor');
+const appLh = await lighthouse(appServer.url, chromePath, 'app');
+const floorLh = await lighthouse(floorServer.url, chromePath, 'floor');
 appServer.server.close();
 floorServer.server.close();
 
