@@ -78,8 +78,13 @@ export default tseslint.config(
         'error',
         {
           patterns: [
+            // Regexes: a glob's "*" also matches "..", which blocked every import from src/.
             {
-              group: ['../*/*', '!../*/index', '../../page/*/*', '!../../page/*/index'],
+              regex: '^\\.\\./(?!\\.\\.(?:/|$))[^/]+/(?!index$)',
+              message: 'Import another page only through its index.ts.',
+            },
+            {
+              regex: '^(?:\\.\\./)+page/[^/]+/(?!index$)',
               message: 'Import another page only through its index.ts.',
             },
             {

@@ -15,11 +15,59 @@ function dropFakeWorker(enabled: boolean): Plugin {
   };
 }
 
+function originOf(value: string | undefined): string | null {
+  try {
+    return value ? new URL(value).origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The built page may only connect to the service and the provider endpoints it is
+ * configured for; secure-details pages load in frames over https only.
+ */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const connect = new Set(["'self'"]);
+  for (const key of [
+    'VITE_API_BASE_URL',
+    'VITE_CARD_PROVIDER_API_URL',
+    'VITE_IDENTITY_SERVICE_URL',
+    'VITE_CARD_DATA_ENDPOINT_URL',
+  ]) {
+    const origin = originOf(env[key]);
+    if (origin) connect.add(origin);
+  }
+  // The card token names the card-data endpoint's base: pinned when the setting is given.
+  if (!originOf(env.VITE_CARD_DATA_ENDPOINT_URL)) connect.add('https:');
+  const policy = [
+    "default-src 'self'",
+    `connect-src ${[...connect].join(' ')}`,
+    "img-src 'self' data: blob: https:",
+    "style-src 'self' 'unsafe-inline'",
+    "script-src 'self'",
+    "frame-src 'self' https:",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const realService = (env.VITE_API_BASE_URL ?? '').trim() !== '';
   return {
-    plugins: [react(), dropFakeWorker(realService)],
+    plugins: [react(), dropFakeWorker(realService), contentSecurityPolicy(env)],
     build: {
       target: 'es2022',
       sourcemap: false,

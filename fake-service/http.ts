@@ -35,7 +35,7 @@ export function refuse(msg: string, code = 1, data: unknown = null): Response {
 export const SESSION_END = (): Response =>
   HttpResponse.json({ code: 401, msg: '请登录', data: null });
 
-type Method = 'get' | 'post' | 'put' | 'delete';
+type Method = 'get' | 'post' | 'put' | 'delete' | 'head' | 'options';
 
 export interface RouteDef {
   method: Method;

@@ -9,6 +9,7 @@ import { kycRoutes } from './handlers/kyc';
 import { quellorRoutes } from './handlers/quellor';
 import { profileRoutes } from './handlers/profile';
 import { wireRoutes } from './handlers/wire';
+import { cardActionRoutes } from './handlers/cardActions';
 
 /** Every route of the fake service. Each area keeps its routes in its own file. */
 export const allRoutes: RouteDef[] = [
@@ -22,4 +23,5 @@ export const allRoutes: RouteDef[] = [
   ...quellorRoutes,
   ...profileRoutes,
   ...wireRoutes,
+  ...cardActionRoutes,
 ];

@@ -4,6 +4,10 @@ import type { FakeCard, FakeUser, World } from './world';
 export const DEMO_CODE = '123456';
 export const CARDHOLDER = { email: 'demo@zemiro.test', password: 'Demo1234' };
 export const NEWCOMER = { email: 'new@zemiro.test', password: 'Newbie1234' };
+/** Ten cards (dots window, demo card, every face state); the issued card awaits activation. */
+export const MANY_CARDS = { email: 'many@zemiro.test', password: 'Many1234' };
+/** The issued card frozen, beside a frozen and an active partner card. */
+export const FROZEN_ISSUED = { email: 'frozen@zemiro.test', password: 'Frozen1234' };
 
 export function partnerCard(
   partial: Partial<FakeCard> & { id: string; cardNumber: string },
@@ -87,6 +91,113 @@ function newcomer(): FakeUser {
   };
 }
 
+function issuedCard(partial: Partial<FakeCard> & { id: string; cardNumber: string }): FakeCard {
+  return {
+    type: 4,
+    cardOrganization: 'Visa',
+    cardBalance: 0,
+    status: 1,
+    name: 'Quellor',
+    currencies: ['USD', 'EUR', 'CHF', 'CNH'],
+    expMonth: '11',
+    expYear: '30',
+    cvv: '654',
+    holder: 'WANG FANG',
+    ...partial,
+  };
+}
+
+function manyCards(): FakeUser {
+  return {
+    id: 3,
+    email: MANY_CARDS.email,
+    password: MANY_CARDS.password,
+    inviteCode: 'ZM10CD',
+    balance: 500,
+    info: { faceStatus: 1, reFaceStatus: 0, ibanTag: 0, extractFiat24: 0, rebateRate: 0.1 },
+    quellorCurrency: 'EUR24',
+    quellorLimits: { account: { used: 0, available: 5000, max: 5000 } },
+    cards: [
+      issuedCard({ id: 'm0', cardNumber: '4000123400003333', status: -1 }),
+      partnerCard({
+        id: 'm1',
+        cardNumber: '0000000000001234',
+        cardBalance: 100,
+        name: '演示卡',
+      }),
+      partnerCard({
+        id: 'm2',
+        cardNumber: '5312600022223333',
+        cardOrganization: 'MASTERCARD',
+        cardBalance: 42.1,
+        type: 1,
+        name: 'Netflix',
+      }),
+      partnerCard({ id: 'm3', cardNumber: '4462210033334444', cardBalance: 20.5, type: 2 }),
+      partnerCard({
+        id: 'm4',
+        cardNumber: '6210980044445555',
+        cardOrganization: 'UnionPay',
+        cardBalance: 318,
+        name: '日常',
+      }),
+      partnerCard({
+        id: 'm5',
+        cardNumber: '3712000055556666',
+        cardOrganization: 'Amex',
+        cardBalance: 7.25,
+        status: 0,
+        name: '备用',
+      }),
+      partnerCard({ id: 'm6', cardNumber: '4462210066667777', type: 2, status: 3, name: '订阅' }),
+      partnerCard({
+        id: 'm7',
+        cardNumber: '4147090077778888',
+        type: 1,
+        status: 0,
+        cardBalance: 3,
+      }),
+      partnerCard({
+        id: 'm8',
+        cardNumber: '5312600088889999',
+        cardOrganization: 'MASTERCARD',
+        cardBalance: 1200,
+      }),
+      partnerCard({
+        id: 'm9',
+        cardNumber: '4462210099990000',
+        type: 5,
+        cardBalance: 64,
+        name: '广告',
+      }),
+      partnerCard({
+        id: 'm10',
+        cardNumber: '4462210012120000',
+        status: 2,
+        closeReason: '用户注销',
+      }),
+    ],
+  };
+}
+
+function frozenIssued(): FakeUser {
+  return {
+    id: 4,
+    email: FROZEN_ISSUED.email,
+    password: FROZEN_ISSUED.password,
+    inviteCode: 'ZM4FRZ',
+    balance: 200,
+    info: { faceStatus: 1, reFaceStatus: 0, ibanTag: 0, extractFiat24: 0, rebateRate: 0.1 },
+    quellorCurrency: 'CHF24',
+    quellorLimits: { account: { used: 300, available: 700, max: 1000 } },
+    cards: [
+      issuedCard({ id: 'f0', cardNumber: '4000123400004444', status: 3, cardBalance: 150 }),
+      partnerCard({ id: 'f1', cardNumber: '4462210044441111', status: 0, cardBalance: 9 }),
+      partnerCard({ id: 'f2', cardNumber: '4462210044442222', cardBalance: 30, name: '购物' }),
+    ],
+  };
+}
+
 export type SeedName = 'default';
 
 export type SeedPatch = (world: World) => void;
@@ -96,7 +207,7 @@ export const seedPatches: SeedPatch[] = [];
 
 export function seedWorld(): World {
   const world: World = {
-    users: [cardholder(), newcomer()],
+    users: [cardholder(), newcomer(), manyCards(), frozenIssued()],
     tokens: {},
     emailCodes: {},
     pushTokens: [],

@@ -1,15 +1,29 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
-import { config } from './config';
+import { config, type AppConfig } from './config';
 import { AppRoot } from './app/AppRoot';
 import { MyApp } from './app/MyApp';
 import { createServices } from './app/createServices';
+import type { AppServices } from './app/services';
+import { UpdateOverlay } from './app/update/UpdateOverlay';
 import { absoluteBase } from './request/ApiClient';
 import { LoadingController, LoadingProvider } from './provider/LoadingProvider';
-import { createPreferenceStore } from './platform/preferences';
+import { createPreferenceStore, type PreferenceStore } from './platform/preferences';
 import { setupSystemBars } from './platform/systemBars';
+import { initializeFirebase } from './platform/firebase';
+import { initializeLocalNotifications } from './platform/localNotifications';
+import { NotificationManager } from './utils/NotificationManager';
 import { debugLog, errorForLog } from './utils/log';
+
+export const PUSH_START_DELAY_MS = 3000;
+
+let pushStart: ReturnType<typeof setTimeout> | undefined;
+
+/** Tests start each case with a fresh process: no push start left from an earlier one. */
+export function cancelPushStartForTests(): void {
+  clearTimeout(pushStart);
+}
 
 /** A failing start-up step is logged and start-up goes on: never a blank screen. */
 async function step(name: string, run: () => Promise<unknown> | unknown): Promise<void> {
@@ -20,37 +34,97 @@ async function step(name: string, run: () => Promise<unknown> | unknown): Promis
   }
 }
 
-async function main(): Promise<void> {
-  const settings = config();
-  if (settings.useFakeService) {
-    // Only builds without a service address carry the fake service.
-    const { startBrowserFakeService } = await import('../fake-service/browser');
-    await step('fake service', startBrowserFakeService);
-  }
-  void setupSystemBars().catch((e: unknown) => debugLog('系统栏设置失败: ', errorForLog(e)));
+/** Initialises the local-notification service; no notification is ever shown. */
+export function _toastInitialize(): Promise<void> {
+  return initializeLocalNotifications();
+}
+
+export interface StartOptions {
+  settings: AppConfig;
+  store: PreferenceStore;
+  /** Starts the UI; the browser renders into #root. */
+  mount: (app: ReactElement) => void;
+  /** Runs once the states exist, before anything is shown (the fake build's probe). */
+  withServices?: (services: AppServices) => void;
+  /** Platform steps, replaceable in tests. */
+  platform?: Partial<{
+    setupSystemBars: () => Promise<void>;
+    initializeFirebase: typeof initializeFirebase;
+    initializeLocalNotifications: () => Promise<void>;
+  }>;
+}
+
+/** Start-up in its documented order; each step finishes before the next unless noted. */
+export async function startApp(options: StartOptions): Promise<AppServices> {
+  const { settings } = options;
+  const platform = {
+    setupSystemBars,
+    initializeFirebase,
+    initializeLocalNotifications: _toastInitialize,
+    ...options.platform,
+  };
+  // Web-view content debugging is fixed in the native shell at build time from the same
+  // setting (capacitor.config.ts); nothing can switch it at run time.
+  debugLog('网页调试: ', settings.webContentsDebugging);
+
+  // Edge-to-edge, transparent bars with dark icons; not awaited.
+  void Promise.resolve()
+    .then(platform.setupSystemBars)
+    .catch((e: unknown) => debugLog('系统栏设置失败: ', errorForLog(e)));
+
+  await step('firebase', async () => {
+    const started = await platform.initializeFirebase(settings.firebase);
+    if (started === 'notConfigured') debugLog('Firebase 未配置');
+  });
 
   const loading = new LoadingProvider();
   LoadingController.assign(loading);
-  const store = createPreferenceStore();
   const services = createServices({
     baseUrl: absoluteBase(settings.apiBaseUrl, location.href),
-    store,
+    store: options.store,
     loading,
   });
-  if (settings.useFakeService) {
-    const { exposeProbe } = await import('../fake-service/probe');
-    exposeProbe(services);
-  }
+  options.withServices?.(services);
+
   await step('session', () => services.auth.loadData());
   await step('locale', () => services.locale.loadLocale());
 
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <AppRoot services={services}>
-        <MyApp />
-      </AppRoot>
-    </StrictMode>,
+  NotificationManager.setClient(services.api);
+  clearTimeout(pushStart);
+  pushStart = setTimeout(() => {
+    void NotificationManager.initialize(services.auth).catch((e: unknown) =>
+      debugLog('推送初始化失败: ', errorForLog(e)),
+    );
+  }, PUSH_START_DELAY_MS);
+
+  await step('local notifications', platform.initializeLocalNotifications);
+
+  options.mount(
+    <AppRoot services={services} overlay={<UpdateOverlay />}>
+      <MyApp />
+    </AppRoot>,
   );
+  return services;
 }
 
-void main();
+async function main(): Promise<void> {
+  const settings = config();
+  let probe: ((services: AppServices) => void) | undefined;
+  // import.meta.env is replaced at build time: with a service address set this branch,
+  // and with it every byte of the fake service, is dropped from the bundle.
+  if (!import.meta.env.VITE_API_BASE_URL && settings.useFakeService) {
+    const { startBrowserFakeService } = await import('../fake-service/browser');
+    await step('fake service', startBrowserFakeService);
+    const { exposeProbe } = await import('../fake-service/probe');
+    probe = exposeProbe;
+  }
+  await startApp({
+    settings,
+    store: createPreferenceStore(),
+    withServices: probe,
+    mount: (app) =>
+      createRoot(document.getElementById('root')!).render(<StrictMode>{app}</StrictMode>),
+  });
+}
+
+if (import.meta.env.MODE !== 'test') void main();

@@ -1,3 +1,94 @@
-import type { RouteDef } from '../http';
+import { ok, refuse, type RouteDef } from '../http';
+import type { FakeCard, FakeUser, World } from '../world';
+import { quellorBalancesOf } from './wire';
+import { EXCHANGE_RATES } from './quellor';
+import type { FakeTransfer } from './session';
 
-export const cardRoutes: RouteDef[] = [];
+// Card top-ups from the main account: a partner card ("/card/cardRecharge") or the issued
+// card's account in one of its currencies ("/quellor/recharge"). The amount is USD; the
+// service checks it and the minimum itself and moves the main-account balance.
+
+const DEMO_CARD_NUMBER = '0000000000001234';
+const QUELLOR_TOKENS = ['USD24', 'EUR24', 'CHF24', 'CNH24'];
+
+const cents = (n: number) => Math.round(n * 100) / 100;
+const compact = (n: string) => n.replace(/\s/g, '');
+
+/** A positive, finite JSON number with at most two decimals; anything else is refused. */
+function amountOf(value: unknown): number | null {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return null;
+  return Math.abs(cents(value) - value) < 1e-9 ? value : null;
+}
+
+function partnerMinimum(card: FakeCard): number {
+  return card.type === 2 ? 20 : 10;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function localIso(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** Takes the amount from the main account and writes its record there. */
+function debitMainAccount(world: World, user: FakeUser, amount: number): void {
+  user.balance = cents(user.balance - amount);
+  const record: FakeTransfer = {
+    id: world.nextId++,
+    controlInfo: JSON.stringify({ text: '卡片充值', conform: '-' }),
+    type: 1,
+    status: 1,
+    transactionTime: localIso(Date.now()),
+    arrivalAmount: amount,
+    balance: user.balance,
+  };
+  user.transfers = [record, ...(user.transfers ?? [])];
+}
+
+export const cardRoutes: RouteDef[] = [
+  {
+    method: 'post',
+    path: '/card/cardRecharge',
+    resolve: ({ world, user, fields }) => {
+      const u = user!;
+      const number = typeof fields.cardNumber === 'string' ? compact(fields.cardNumber) : '';
+      if (number === '') return refuse('卡号不能为空');
+      if (number === DEMO_CARD_NUMBER) return refuse('演示卡片无法充值');
+      const card = u.cards.find((c) => compact(c.cardNumber) === number && c.type !== 4);
+      if (!card || card.status === 2) return refuse('卡片不存在');
+      if (card.status !== 1) return refuse('卡片状态异常，无法充值');
+      const amount = amountOf(fields.amount);
+      if (amount === null) return refuse('充值金额无效');
+      const min = partnerMinimum(card);
+      if (amount < min) return refuse(`最低充值金额为 $${min}`);
+      if (amount > u.balance) return refuse('余额不足');
+      debitMainAccount(world, u, amount);
+      card.cardBalance = cents(card.cardBalance + amount);
+      return ok(null);
+    },
+  },
+  {
+    method: 'post',
+    path: '/quellor/recharge',
+    resolve: ({ world, user, fields }) => {
+      const u = user!;
+      const card = u.cards.find((c) => c.type === 4 && c.status !== 2);
+      if (!card) return refuse('未开通 Quellor 卡');
+      if (card.status !== 1) return refuse('卡片状态异常，无法充值');
+      const currency = fields.currency;
+      if (typeof currency !== 'string' || !QUELLOR_TOKENS.includes(currency)) {
+        return refuse('不支持的充值货币');
+      }
+      const amount = amountOf(fields.amount);
+      if (amount === null) return refuse('充值金额无效');
+      if (amount < 5) return refuse('最低充值金额为 $5');
+      if (amount > u.balance) return refuse('余额不足');
+      debitMainAccount(world, u, amount);
+      const rate = currency === 'USD24' ? 1 : Number(EXCHANGE_RATES[`USD24>${currency}`]);
+      const balances = quellorBalancesOf(u);
+      balances[currency] = cents((balances[currency] ?? 0) + amount * rate);
+      card.cardBalance = cents(card.cardBalance + amount);
+      return ok(null);
+    },
+  },
+];

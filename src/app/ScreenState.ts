@@ -2,12 +2,26 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useServices, type AppServices } from './services';
 import { useNotifier } from './ChangeNotifier';
 import { LocalizationHelper, type UiText } from '../l10n/LocalizationHelper';
+import { debugLog, errorForLog } from '../utils/log';
 
 type Listener = () => void;
 
 export interface ToastOptions {
   /** Look the message up first (default true). */
   translate?: boolean;
+}
+
+/**
+ * How a screen's look-ups and toasts behave. Screens choose their variant here instead of
+ * keeping copies of the helpers; the default looks every text and every toast up.
+ */
+export interface TextPolicy {
+  /** Once the screen is gone, `_tr` and `_trText` return the text unchanged (cards tab). */
+  plainWhenGone?: boolean;
+  /** 'never': toasts show exactly what they are given, whatever the call says (currency exchange). */
+  toasts?: 'translate' | 'never';
+  /** A failing look-up or toast is logged and dropped (card history, main-account statement). */
+  quietToasts?: boolean;
 }
 
 /**
@@ -20,6 +34,9 @@ export abstract class ScreenState {
   private listeners = new Set<Listener>();
 
   constructor(protected readonly services: AppServices) {}
+
+  /** Override to pick this screen's variant of the text helpers. */
+  protected readonly textPolicy: TextPolicy = {};
 
   get mounted(): boolean {
     return this.isMounted;
@@ -59,19 +76,25 @@ export abstract class ScreenState {
 
   /** A fixed text of this screen, looked up in the current language. */
   protected _tr(text: UiText): string {
-    return LocalizationHelper.translate(text, this.services.locale.locale);
+    return this._trText(text);
   }
 
   /** A text from the service or from data, looked up the same way. */
   protected _trText(text: string): string {
+    if (!this.isMounted && this.textPolicy.plainWhenGone) return text;
     return LocalizationHelper.translate(text, this.services.locale.locale);
   }
 
-  /** Shows the app toast; nothing once the screen is gone. */
+  /** Shows the app toast, looked up unless told not to; nothing once the screen is gone. */
   protected _showToast(message: string, options: ToastOptions = {}): void {
     if (!this.isMounted) return;
-    const text = options.translate === false ? message : this._trText(message);
-    this.services.toast.show(text);
+    const translate = this.textPolicy.toasts !== 'never' && options.translate !== false;
+    try {
+      this.services.toast.show(translate ? this._trText(message) : message);
+    } catch (e) {
+      if (!this.textPolicy.quietToasts) throw e;
+      debugLog('提示显示失败: ', errorForLog(e));
+    }
   }
 }
 
@@ -95,6 +118,13 @@ export function useScreenState<S extends ScreenState>(create: (services: AppServ
 
 /** Look-up for views: follows the current language. */
 export function useTr(): (text: UiText) => string {
+  const services = useServices();
+  useNotifier(services.locale);
+  return (text) => LocalizationHelper.translate(text, services.locale.locale);
+}
+
+/** Look-up of runtime texts (server messages, texts already translated) for views. */
+export function useTrText(): (text: string) => string {
   const services = useServices();
   useNotifier(services.locale);
   return (text) => LocalizationHelper.translate(text, services.locale.locale);

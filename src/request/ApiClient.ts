@@ -183,11 +183,11 @@ export class ApiClient {
 // Time-outs: our fetch reports the wait for the reply to start (connect, send and the
 // server's first byte; a browser cannot separate them) as ECONNECT_TIMEOUT -> "连接超时",
 // and a stall while the reply body arrives as ERECEIVE_TIMEOUT -> "服务器响应超时".
+// axios' own ETIMEDOUT (a `timeout` option) cannot be placed either and counts as connect.
+// ECONNABORTED is a cancelled request, not a time-out: "请检查你的网络,或打开VPN".
 function kindOf(error: AxiosError): TransportError['kind'] {
   const code = error.code ?? '';
-  if (code === 'ECONNECT_TIMEOUT' || code === 'ETIMEDOUT' || code === 'ECONNABORTED') {
-    return 'connectTimeout';
-  }
+  if (code === 'ECONNECT_TIMEOUT' || code === 'ETIMEDOUT') return 'connectTimeout';
   if (code === 'ERECEIVE_TIMEOUT') return 'receiveTimeout';
   if (error.response) return 'errorReply';
   if (error.message) return 'network';

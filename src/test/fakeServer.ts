@@ -10,9 +10,8 @@ server.events.on('request:start', () => {
 const done = () => {
   pending = Math.max(0, pending - 1);
 };
-server.events.on('response:mocked', done);
-server.events.on('request:unhandled', done);
-server.events.on('unhandledException', done);
+// Fires once per request however it ended: mocked, network error, unhandled or thrown.
+server.events.on('request:end', done);
 
 export function pendingRequests(): number {
   return pending;

@@ -53,12 +53,16 @@ export async function makeTestServices(
 
 /** Waits until the fake service has answered every request and React has settled. */
 export async function settle(): Promise<void> {
-  await waitFor(() => {
-    if (pendingRequests() > 0) throw new Error('requests pending');
-  });
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  // Quiet for a few turns in a row: requests made one after another count as one run.
+  for (let quiet = 0; quiet < 3; ) {
+    await waitFor(() => {
+      if (pendingRequests() > 0) throw new Error('requests pending');
+    });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    quiet = pendingRequests() === 0 ? quiet + 1 : 0;
+  }
 }
 
 /** Mounts a screen as the root page with the real providers, navigator and toast. */

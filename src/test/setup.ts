@@ -22,6 +22,8 @@ window.scrollTo = () => {};
 Element.prototype.scrollTo ??= function scrollTo() {};
 
 afterEach(() => {
+  // Real time first, so the next seed is dated by the real clock.
+  vi.useRealTimers();
   cleanup();
   server.resetHandlers();
   fake.reset();
@@ -29,7 +31,6 @@ afterEach(() => {
   LoadingController.resetForTests();
   LocaleStore.currentLocale = 'zh';
   localStorage.clear();
-  vi.useRealTimers();
 });
 
 afterAll(() => {

@@ -1,1 +1,2 @@
 export { LoginPage } from './LoginPage';
+export { requestEmailCode, SECOND_FACTOR_HEADER } from './authRequests';

@@ -1,0 +1,135 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp } from './harness';
+import { CARDHOLDER } from '../fake-service/seeds';
+
+afterAll(closeBrowser);
+
+const LABELS = {
+  zh: { home: '首页', cards: '我的卡片', iban: 'IBAN' },
+  en: { home: '首页', cards: 'My Cards', iban: 'IBAN' },
+} as const;
+
+type Locale = keyof typeof LABELS;
+
+/** Screenshots after the route transitions have finished. */
+const still = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+const routeNames = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.navigator > [data-route]')].map((e) =>
+      e.getAttribute('data-route'),
+    ),
+  );
+
+/**
+ * Stores a session for the seeded cardholder as the sign-in screen would (token and user
+ * record under their preference keys), with the token known to the fake world, then starts
+ * the app again.
+ */
+async function restartSignedIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__fake !== undefined);
+  await page.evaluate((email) => {
+    const fake = window.__fake!.fake;
+    const world = fake.world();
+    const user = world.users.find((u) => u.email === email)!;
+    const token = `tok-e2e-${Date.now()}`;
+    world.tokens[token] = user.id;
+    // Kept across the reload.
+    fake.changed();
+    const record = {
+      id: user.id,
+      email: user.email,
+      balance: user.balance.toFixed(2),
+      inviteCode: user.inviteCode,
+      ...user.info,
+    };
+    localStorage.setItem('CapacitorStorage.x-auth-token', token);
+    localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify(record));
+    // The cards tab's invitation pop-up was just shown: the shell stays uncovered.
+    localStorage.setItem('CapacitorStorage.invite_dialog_last_show_time', String(Date.now()));
+  }, CARDHOLDER.email);
+  await page.reload();
+  await page.locator('[data-route="shell"]').waitFor();
+}
+
+describe.each(['zh', 'en'] as const)('app core (%s)', (locale: Locale) => {
+  const labels = LABELS[locale];
+
+  it('cold start without a session: the shell, then the sign-in screen alone', async () => {
+    const { page, shot, context } = await openApp(`core-cold-${locale}`, { locale });
+    await page.locator('[data-route="login"]').waitFor();
+    await expect.poll(() => routeNames(page)).toEqual(['login']);
+    expect(await page.title()).toBe('Zemiro');
+    await still(page);
+    await shot('sign-in');
+    await context.close();
+  });
+
+  it('cold start with a session: the shell with its bottom bar, tabs kept, token registered', async () => {
+    const { page, shot, context } = await openApp(`core-session-${locale}`, { locale });
+    await restartSignedIn(page);
+    const bar = page.getByRole('tablist');
+    const home = bar.getByRole('tab', { name: labels.home });
+    await expect.poll(() => home.getAttribute('aria-selected')).toBe('true');
+    expect(await routeNames(page)).toEqual(['shell']);
+
+    const box = (await bar.boundingBox())!;
+    expect(Math.round(box.height)).toBe(60);
+    expect(Math.round(box.y + box.height)).toBe(844);
+    const icons = await bar
+      .locator('svg')
+      .evaluateAll((svgs) =>
+        svgs.map((s) => [s.getAttribute('fill'), Math.round(s.getBoundingClientRect().width)]),
+      );
+    expect(icons).toEqual([
+      ['#10B981', 28],
+      ['#BDBDBD', 28],
+      ['#BDBDBD', 28],
+    ]);
+    await still(page);
+    await shot('home-tab');
+
+    await bar.getByRole('tab', { name: labels.cards }).click();
+    await expect
+      .poll(() => bar.getByRole('tab', { name: labels.cards }).getAttribute('aria-selected'))
+      .toBe('true');
+    await still(page);
+    await shot('cards-tab');
+    await bar.getByRole('tab', { name: labels.iban }).click();
+    await page.getByRole('heading', { name: 'IBAN' }).waitFor();
+    await still(page);
+    await shot('iban-tab');
+    expect(await routeNames(page)).toEqual(['shell']);
+
+    // The push token goes to the service 3 s after start.
+    await expect
+      .poll(() => page.evaluate(() => window.__fake!.fake.world().pushTokens.length), {
+        timeout: 6000,
+      })
+      .toBe(1);
+    await context.close();
+  });
+
+  it('session end from a pushed page: the whole stack becomes the sign-in screen', async () => {
+    const { page, shot, context } = await openApp(`core-session-end-${locale}`, { locale });
+    await restartSignedIn(page);
+    // The first reply after this says the session has ended: the push upload at 3 s.
+    await page.evaluate(() => window.__fake!.fail('/firebase/setToken', { kind: 'session' }));
+    await page.evaluate(() => {
+      void window.__zemiroProbe!.pushPage();
+    });
+    await page.getByRole('button', { name: 'Return result' }).waitFor();
+    await still(page);
+    await shot('pushed-page');
+    await page.locator('[data-route="login"]').waitFor({ timeout: 8000 });
+    await expect.poll(() => routeNames(page)).toEqual(['login']);
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.x-auth-token')),
+    ).toBeNull();
+    await still(page);
+    await shot('sign-in');
+    await context.close();
+  });
+});

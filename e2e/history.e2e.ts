@@ -1,0 +1,134 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp } from './harness';
+import { CARDHOLDER } from '../fake-service/seeds';
+
+// The card history, reached as a user reaches it: signed in as the cardholder, the cards
+// tab shows the first card (the issued card) with its transaction preview under the face;
+// a preview row opens the detail sheet, and the preview's link "查看更多" ("Show More")
+// opens the history of that card. The fake service has 23 records for the issued card and
+// 12 for the second card, all inside the last 90 days.
+
+afterAll(closeBrowser);
+
+const TEXTS = {
+  zh: {
+    cardsTab: '我的卡片',
+    showMore: '查看更多',
+    title: '交易记录',
+    end: '没有更多数据了',
+    type: '交易类型',
+  },
+  en: {
+    cardsTab: 'My Cards',
+    showMore: 'Show More',
+    title: 'Transaction History',
+    end: 'No more data',
+    type: 'Transaction Type',
+  },
+} as const;
+
+/** Starts the app with the cardholder's session stored, as after a sign-in. */
+async function openSignedIn(flow: string, locale: 'zh' | 'en') {
+  const session = await openApp(flow, { locale });
+  const { page } = session;
+  await page.waitForFunction(() => window.__fake !== undefined);
+  await page.evaluate((email) => {
+    const fake = window.__fake!.fake;
+    const world = fake.world();
+    const user = world.users.find((u) => u.email === email)!;
+    world.tokens['tok-e2e-history'] = user.id;
+    fake.changed();
+    const { id, email: address, balance, inviteCode, info } = user;
+    const userInfo = { id, email: address, balance: balance.toFixed(2), inviteCode, ...info };
+    const list = user.cards
+      .filter((c) => c.status !== 2)
+      .map(({ expMonth, expYear, cvv, holder, ...card }) => {
+        void [expMonth, expYear, cvv, holder];
+        return card;
+      });
+    localStorage.setItem('CapacitorStorage.x-auth-token', 'tok-e2e-history');
+    // The invitation pop-up was shown a moment ago, so it stays away.
+    localStorage.setItem('CapacitorStorage.invite_dialog_last_show_time', String(Date.now()));
+    localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify(userInfo));
+    localStorage.setItem(
+      'CapacitorStorage.card',
+      JSON.stringify({ list, currency: user.quellorCurrency, limits: user.quellorLimits }),
+    );
+  }, CARDHOLDER.email);
+  await page.reload();
+  return session;
+}
+
+/** The pageToken of every page the history asked for (the preview asks for 5 records). */
+function historyPages(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.endsWith('/card/getTransaction')) return;
+    if (url.searchParams.get('pageSize') === '10') tokens.push(url.searchParams.get('pageToken')!);
+  });
+  return tokens;
+}
+
+const rows = (page: Page) =>
+  page.locator('[data-route="transaction-history"] .tx-row:not(.tx-skeleton)');
+
+/** Real wheel scrolling over the list, down to its end. */
+async function scrollToEnd(page: Page) {
+  const list = page.getByTestId('transaction-history-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 4000);
+}
+
+describe.each(['zh', 'en'] as const)('the card history (%s)', (locale) => {
+  const t = TEXTS[locale];
+
+  it('opens from the preview and pages to the end', async () => {
+    const { page, shot, context } = await openSignedIn(`history-${locale}`, locale);
+    const pages = historyPages(page);
+    await page.getByRole('tab', { name: t.cardsTab }).click();
+    const more = page.getByRole('button', { name: t.showMore });
+    await more.waitFor();
+    await shot('preview');
+
+    // A preview row opens the detail sheet; back closes it.
+    await page.getByTestId('transaction-preview').getByRole('button').first().click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByText(t.type).waitFor();
+    await shot('preview-detail');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    await more.click();
+    await page.getByRole('heading', { name: t.title }).waitFor();
+    await expect.poll(() => rows(page).count()).toBe(10);
+    await shot('history-first-page');
+
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(20);
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(23);
+    await page.getByText(t.end).waitFor();
+    await shot('history-end');
+    await scrollToEnd(page);
+    expect(pages).toEqual(['1', '2', '3']);
+
+    await rows(page).nth(2).click();
+    await sheet.getByText(t.type).waitFor();
+    await shot('history-detail');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    // Another card starts again at page 1.
+    await page.getByRole('button', { name: '**** 5678' }).click();
+    await expect.poll(() => rows(page).count()).toBe(10);
+    expect(pages).toEqual(['1', '2', '3', '1']);
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(12);
+    await page.getByText(t.end).waitFor();
+    await shot('history-second-card');
+    await context.close();
+  });
+});

@@ -1,0 +1,318 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AppRoot } from './AppRoot';
+import { MyApp } from './MyApp';
+import type { AppServices } from './services';
+import { navigateToHomeAfterLogin, resetNavigationGuards } from './navigation';
+import { cancelPushStartForTests, startApp, PUSH_START_DELAY_MS } from '../main';
+import { config } from '../config';
+import { AuthEvents } from '../provider/AuthEvents';
+import { PREF_CARD, PREF_TOKEN, PREF_USER_INFO } from '../provider/AuthProvider';
+import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preferences';
+import { webPush } from '../platform/push';
+import { NotificationManager } from '../utils/NotificationManager';
+import { clearRecentTransactionsLoaded } from '../page/home_tab';
+import { fake, pendingRequests, server } from '../test/fakeServer';
+import { makeTestServices, settle } from '../test/renderScreen';
+import { cardList, issueToken, userByEmail, userRecord } from '../../fake-service/world';
+
+const DEMO = 'demo@zemiro.test';
+// The cards tab's invitation pop-up was just shown, so it stays away in these cases.
+const QUIET_POPUP = () => ({ invite_dialog_last_show_time: String(Date.now()) });
+
+let requests: string[];
+
+beforeEach(() => {
+  resetNavigationGuards();
+  NotificationManager.resetForTests();
+  webPush.reset();
+  clearRecentTransactionsLoaded();
+  requests = [];
+  server.events.on('request:start', ({ request }) => {
+    requests.push(new URL(request.url).pathname.replace(/^\/api/, ''));
+  });
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+// Late replies of one case must not end the session of the next: the event is process-wide.
+afterEach(async () => {
+  cleanup();
+  cancelPushStartForTests();
+  vi.useRealTimers();
+  for (let i = 0; i < 3; i++) {
+    await vi.waitFor(() => expect(pendingRequests()).toBe(0));
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  server.events.removeAllListeners('request:start');
+});
+
+function signedInStore(extra: Record<string, string> = {}): MemoryPreferenceStore {
+  const world = fake.world();
+  const user = userByEmail(world, DEMO)!;
+  return new MemoryPreferenceStore({
+    [PREF_TOKEN]: issueToken(world, user),
+    [PREF_USER_INFO]: JSON.stringify(userRecord(user)),
+    [PREF_CARD]: JSON.stringify(cardList(user)),
+    ...QUIET_POPUP(),
+    ...extra,
+  });
+}
+
+/** Records the stack's route names after every change. */
+function recordStacks(services: AppServices): string[][] {
+  const stacks: string[][] = [services.navigator.routes.map((r) => r.name)];
+  services.navigator.subscribe(() => stacks.push(services.navigator.routes.map((r) => r.name)));
+  return stacks;
+}
+
+async function start(
+  store: PreferenceStore,
+  platform?: Parameters<typeof startApp>[0]['platform'],
+) {
+  let stacks: string[][] = [];
+  const services = await startApp({
+    settings: config(),
+    store,
+    platform: { setupSystemBars: async () => {}, ...platform },
+    withServices: (s) => {
+      stacks = recordStacks(s);
+    },
+    mount: (app) => {
+      render(app);
+    },
+  });
+  return { services, stacks };
+}
+
+async function mountApp(services: AppServices) {
+  const stacks = recordStacks(services);
+  render(
+    <AppRoot services={services}>
+      <MyApp />
+    </AppRoot>,
+  );
+  await settle();
+  return stacks;
+}
+
+const routeNames = (services: AppServices) => services.navigator.routes.map((r) => r.name);
+
+describe('cold start', () => {
+  it('without a session shows the shell on the home tab, then the sign-in screen as the only route', async () => {
+    const { services, stacks } = await start(new MemoryPreferenceStore());
+    expect(stacks[1]).toEqual(['shell']);
+    expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await settle();
+    await vi.waitFor(() => expect(routeNames(services)).toEqual(['login']));
+    await settle();
+    // The IBAN tab and the session end of the home tab's loads lead to one replacement.
+    expect(stacks.filter((s) => s.join() === 'login')).toHaveLength(1);
+    expect(document.title).toBe('Zemiro');
+  });
+
+  it('with a session restores it, shows the shell and loads the tabs without the busy signal', async () => {
+    const store = signedInStore();
+    const { services } = await start(store);
+    await settle();
+    expect(routeNames(services)).toEqual(['shell']);
+    expect(services.auth.token).toBe(store.values.get(PREF_TOKEN));
+    expect(requests).toEqual(
+      expect.arrayContaining([
+        '/user/getUserInfo',
+        '/card/getCardList',
+        '/transaction/getTransferList',
+        '/config/getConfig',
+        '/quellor/getUserProfile',
+      ]),
+    );
+  });
+
+  it('restores the stored language from the first frame', async () => {
+    await start(signedInStore({ appLocale: 'en' }));
+    expect(screen.getByRole('tab', { name: 'My Cards' })).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('en');
+    await settle();
+  });
+
+  it.each([
+    ['a user record without e-mail', { [PREF_USER_INFO]: JSON.stringify({ balance: 3 }) }],
+    ['no user record', { [PREF_USER_INFO]: undefined }],
+    ['a user record that is not JSON', { [PREF_USER_INFO]: '{"email":' }],
+  ])(
+    'with a token and %s ends the stale session and pushes sign-in over the shell',
+    async (_, patch) => {
+      const store = signedInStore();
+      for (const [k, v] of Object.entries(patch)) {
+        if (v === undefined) store.values.delete(k);
+        else store.values.set(k, v);
+      }
+      const { services, stacks } = await start(store);
+      await settle();
+      expect(stacks).toContainEqual(['shell', 'login']);
+      expect(services.navigator.top?.name).toBe('login');
+      expect(services.auth.token).toBeNull();
+      expect(services.api.hasToken).toBe(false);
+      expect(store.values.has(PREF_TOKEN)).toBe(false);
+      expect(store.values.has(PREF_USER_INFO)).toBe(false);
+    },
+  );
+
+  it('a card list that is not JSON is dropped and the start goes on signed in', async () => {
+    const store = signedInStore({ [PREF_CARD]: 'garbage' });
+    const { services } = await start(store);
+    await settle();
+    expect(routeNames(services)).toEqual(['shell']);
+    expect(services.auth.token).not.toBeNull();
+    // The home tab's load has stored a fresh list.
+    expect(JSON.parse(store.values.get(PREF_CARD)!)).toHaveProperty('list');
+  });
+
+  it('goes on when a start-up step fails: the store, Firebase, local notifications', async () => {
+    const broken: PreferenceStore = {
+      getString: () => Promise.reject(new Error('keystore locked')),
+      setString: () => Promise.reject(new Error('keystore locked')),
+      getInt: () => Promise.reject(new Error('keystore locked')),
+      setInt: () => Promise.reject(new Error('keystore locked')),
+      remove: () => Promise.reject(new Error('keystore locked')),
+    };
+    const { services } = await start(broken, {
+      initializeFirebase: () => Promise.reject(new Error('no google services')),
+      initializeLocalNotifications: () => Promise.reject(new Error('no plugin')),
+    });
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    expect(services.auth.token).toBeNull();
+    expect(console.debug).toHaveBeenCalledWith('启动步骤失败 session: ', 'Error: keystore locked');
+    expect(console.debug).toHaveBeenCalledWith(
+      '启动步骤失败 firebase: ',
+      'Error: no google services',
+    );
+    await settle();
+  });
+});
+
+describe('push start', () => {
+  it('uploads nothing before 3 s and the token once after', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const store = signedInStore();
+    await start(store);
+    await vi.advanceTimersByTimeAsync(PUSH_START_DELAY_MS - 1);
+    expect(fake.world().pushTokens).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(fake.world().pushTokens).toHaveLength(1));
+    expect(fake.world().pushTokens[0]).toMatchObject({ userId: 1, platform: 'android' });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fake.world().pushTokens).toHaveLength(1);
+  });
+});
+
+describe('session end', () => {
+  it('two ends 100 ms apart sign out and show the sign-in screen once', async () => {
+    const services = await makeTestServices({ signedInAs: DEMO, store: signedInStore() });
+    const stacks = await mountApp(services);
+    const logout = vi.spyOn(services.auth, 'logout');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    AuthEvents.sessionExpired.add();
+    await vi.advanceTimersByTimeAsync(100);
+    AuthEvents.sessionExpired.add();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(routeNames(services)).toEqual(['login']);
+    expect(stacks.filter((s) => s.join() === 'login')).toHaveLength(1);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(services.api.hasToken).toBe(false);
+    // After the guard a new end passes again, but the lone sign-in screen is kept.
+    await vi.advanceTimersByTimeAsync(500);
+    const loginRoute = services.navigator.routes[0].id;
+    AuthEvents.sessionExpired.add();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logout).toHaveBeenCalledTimes(2);
+    expect(services.navigator.routes.map((r) => r.id)).toEqual([loginRoute]);
+  });
+
+  it('a "请登录" reply on a pushed page replaces the whole stack by the sign-in screen', async () => {
+    const services = await makeTestServices({ signedInAs: DEMO, store: signedInStore() });
+    await mountApp(services);
+    void services.navigator.push(<p>detail</p>, { name: 'detail' });
+    fake.switches.fail('/card/getCardList', { kind: 'session' });
+    await services.api.get('/card/getCardList?pageNum=1&pageSize=100');
+    await vi.waitFor(() => expect(routeNames(services)).toEqual(['login']));
+    await vi.waitFor(() => expect(services.store.values.has(PREF_TOKEN)).toBe(false));
+  });
+
+  it('a new sign-in after an ended session ends on a fresh root shell on the home tab', async () => {
+    const services = await makeTestServices({ signedInAs: DEMO, store: signedInStore() });
+    await mountApp(services);
+    services.currentIndex.value = 2;
+    AuthEvents.sessionExpired.add();
+    await vi.waitFor(() => expect(routeNames(services)).toEqual(['login']));
+    await settle();
+    // What the sign-in screen does on success.
+    const world = fake.world();
+    const user = userByEmail(world, DEMO)!;
+    const token = issueToken(world, user);
+    services.api.setToken(token);
+    await services.auth.setData(token, userRecord(user), cardList(user));
+    navigateToHomeAfterLogin(services);
+    const afterLogin = services.navigator.routes[0].id;
+    await vi.waitFor(() => expect(services.navigator.routes[0].id).not.toBe(afterLogin));
+    expect(routeNames(services)).toEqual(['shell']);
+    expect(services.currentIndex.value).toBe(0);
+    expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await settle();
+  });
+});
+
+describe('tab shell', () => {
+  it('switches tabs by the bar and by currentIndex without recreating or reloading them', async () => {
+    const services = await makeTestServices({ signedInAs: DEMO, store: signedInStore() });
+    await mountApp(services);
+    const panels = screen.getAllByRole('tabpanel', { hidden: true });
+    expect(panels).toHaveLength(3);
+    expect(panels.map((p) => p.hidden)).toEqual([false, true, true]);
+    await settle();
+    const loads = requests.length;
+
+    await userEvent.click(screen.getByRole('tab', { name: 'IBAN' }));
+    expect(services.currentIndex.value).toBe(2);
+    expect(screen.getByRole('tab', { name: 'IBAN' })).toHaveAttribute('aria-selected', 'true');
+    act(() => {
+      services.currentIndex.value = 1;
+    });
+    expect(screen.getByRole('tab', { name: '我的卡片' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getAllByRole('tabpanel', { hidden: true }).map((p) => p.hidden)).toEqual([
+      true,
+      false,
+      true,
+    ]);
+
+    await act(() => services.locale.setLocale('en'));
+    expect(screen.getByRole('tab', { name: 'My Cards' })).toHaveAttribute('aria-selected', 'true');
+    await settle();
+    expect(screen.getAllByRole('tabpanel', { hidden: true })).toEqual(panels);
+    expect(requests.slice(loads)).toEqual([]);
+  });
+
+  it('draws the bar as three icon buttons, the selected one filled green', async () => {
+    const services = await makeTestServices({ signedInAs: DEMO, store: signedInStore() });
+    await mountApp(services);
+    const bar = screen.getByRole('tablist');
+    const icons = within(bar)
+      .getAllByRole('tab')
+      .map((t) => t.querySelector('svg')!);
+    expect(icons.map((i) => i.getAttribute('fill'))).toEqual(['#10B981', '#BDBDBD', '#BDBDBD']);
+    expect(icons.every((i) => i.getAttribute('width') === '28')).toBe(true);
+  });
+});
+
+describe('return to the foreground', () => {
+  it('runs the push initialisation when it has not run yet', async () => {
+    const services = await makeTestServices({ signedInAs: DEMO, store: signedInStore() });
+    await mountApp(services);
+    expect(webPush.permissionRequests).toBe(0);
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await vi.waitFor(() => expect(NotificationManager._provider.isInitialized).toBe(true));
+    expect(webPush.permissionRequests).toBe(1);
+  });
+});

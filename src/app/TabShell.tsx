@@ -1,0 +1,152 @@
+import { useId, type ReactNode } from 'react';
+import './TabShell.css';
+import { ScreenState, useScreenState, useTr } from './ScreenState';
+import type { AppServices } from './services';
+import type { UiText } from '../l10n/LocalizationHelper';
+import { HomeTabPage } from '../page/home_tab';
+import { HomePage } from '../page/home';
+import { Personal } from '../page/personal';
+
+/** One shell's own tab index, following the shared `currentIndex`. */
+export class TabShellState extends ScreenState {
+  _currentIndex: number;
+  private stopListening: (() => void) | null = null;
+
+  constructor(services: AppServices) {
+    super(services);
+    this._currentIndex = services.currentIndex.value;
+  }
+
+  override initState(): void {
+    this.stopListening = this.services.currentIndex.subscribe(() => this._onIndexChanged());
+    // The index may have moved between creation and mount.
+    this._onIndexChanged();
+  }
+
+  override dispose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  _onIndexChanged(): void {
+    const next = this.services.currentIndex.value;
+    if (this.mounted && this._currentIndex !== next)
+      this.setState(() => (this._currentIndex = next));
+  }
+
+  select(index: number): void {
+    this.setState(() => (this._currentIndex = index));
+    this.services.currentIndex.value = index;
+  }
+}
+
+const HOME_FILLED = 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z';
+const HOME_OUTLINED =
+  'M12 5.69l5 4.5V18h-2v-6H9v6H7v-7.81l5-4.5M12 3L2 12h3v8h6v-6h2v6h6v-8h3L12 3z';
+const CARD_FILLED =
+  'M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 4H4V6h16v2z';
+const CARD_OUTLINED =
+  'M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z';
+const WALLET_FILLED =
+  'M21 18v1c0 1.1-.9 2-2 2H5c-1.11 0-2-.9-2-2V5c0-1.1.89-2 2-2h14c1.1 0 2 .9 2 2v1h-9c-1.11 0-2 .9-2 2v8c0 1.1.89 2 2 2h9zm-9-2h10V8H12v8zm4-2.5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5z';
+const WALLET_OUTLINED =
+  'M21 7.28V5c0-1.1-.9-2-2-2H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2v-2.28c.59-.35 1-.98 1-1.72V9c0-.74-.41-1.37-1-1.72zM20 9v6h-7V9h7zM5 19V5h14v2h-6c-1.1 0-2 .9-2 2v6c0 1.1.9 2 2 2h6v2H5zm11-5.5c.83 0 1.5-.67 1.5-1.5s-.67-1.5-1.5-1.5-1.5.67-1.5 1.5.67 1.5 1.5 1.5z';
+
+interface TabItem {
+  label: UiText;
+  filled: string;
+  outlined: string;
+}
+
+const ITEMS: TabItem[] = [
+  { label: '首页', filled: HOME_FILLED, outlined: HOME_OUTLINED },
+  { label: '我的卡片', filled: CARD_FILLED, outlined: CARD_OUTLINED },
+  { label: 'IBAN', filled: WALLET_FILLED, outlined: WALLET_OUTLINED },
+];
+
+function NavItem({
+  item,
+  index,
+  selected,
+  panelId,
+  onSelect,
+}: {
+  item: TabItem;
+  index: number;
+  selected: boolean;
+  panelId: string;
+  onSelect: (index: number) => void;
+}) {
+  const tr = useTr();
+  return (
+    <button
+      type="button"
+      role="tab"
+      className="tab-bar-item"
+      aria-label={tr(item.label)}
+      aria-selected={selected}
+      aria-controls={panelId}
+      onClick={() => onSelect(index)}
+    >
+      <svg
+        viewBox="0 0 24 24"
+        width="28"
+        height="28"
+        aria-hidden="true"
+        fill={selected ? '#10B981' : '#BDBDBD'}
+        fillRule="evenodd"
+      >
+        <path d={selected ? item.filled : item.outlined} />
+      </svg>
+    </button>
+  );
+}
+
+/**
+ * The three tabs, all created with the shell and kept alive side by side (their first
+ * loads start at once), one shown above the bottom bar.
+ */
+export function TabShell() {
+  const state = useScreenState((s) => new TabShellState(s));
+  const baseId = useId();
+  const tabs: ReactNode[] = [
+    <HomeTabPage key="home" />,
+    <HomePage key="cards" />,
+    <Personal key="iban" />,
+  ];
+  const selected = state._currentIndex;
+  return (
+    <div className="tab-shell" data-tab={selected}>
+      <div className="tab-shell-body">
+        {tabs.map((tab, i) => (
+          <section
+            key={i}
+            id={`${baseId}-${i}`}
+            role="tabpanel"
+            className="tab-shell-panel"
+            hidden={i !== selected}
+          >
+            {tab}
+          </section>
+        ))}
+      </div>
+      <nav className="tab-bar" role="tablist">
+        {ITEMS.map((item, i) => (
+          <NavItem
+            key={i}
+            item={item}
+            index={i}
+            selected={i === selected}
+            panelId={`${baseId}-${i}`}
+            onSelect={(index) => state.select(index)}
+          />
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+/** The shell pushed after a sign-in: a fresh copy, starting on the shared index. */
+export function MainHomePage() {
+  return <TabShell />;
+}

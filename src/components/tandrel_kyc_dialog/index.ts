@@ -1,0 +1,2 @@
+export { TandrelKycDialog, showTandrelKycDialog } from './TandrelKycDialog';
+export { resultOfStartData, type KycResult } from './kycStartData';

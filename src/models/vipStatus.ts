@@ -1,0 +1,86 @@
+// The membership status: the `data` of GET "/quellor/status". Every member may be absent
+// or null (the default applies); a member of another JSON type makes the record unreadable.
+
+import { isValid, parseISO } from 'date-fns';
+
+export interface VipStatusModel {
+  hasVip: boolean;
+  /** End of the paid period; null when the service sent none. */
+  endTime: Date | null;
+  isExpired: boolean;
+  daysRemaining: number;
+  overdueDays: number;
+  overdueMonths: number;
+  overdueFee: number;
+  monthFee: number;
+}
+
+/** The record is not what the service promises; callers treat it as a failed load. */
+export class VipStatusFormatError extends Error {
+  constructor(member: string) {
+    super(`VipStatusModel: ${member} has the wrong type`);
+    this.name = 'VipStatusFormatError';
+  }
+}
+
+type Fields = Record<string, unknown>;
+
+function isFields(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function absent(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
+function readBool(fields: Fields, member: string): boolean {
+  const value = fields[member];
+  if (absent(value)) return false;
+  if (typeof value !== 'boolean') throw new VipStatusFormatError(member);
+  return value;
+}
+
+// JSON decoding has already turned 5.0 into 5, so only a fraction shows a non-integer.
+function readInt(fields: Fields, member: string): number {
+  const value = fields[member];
+  if (absent(value)) return 0;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new VipStatusFormatError(member);
+  return value;
+}
+
+function readReal(fields: Fields, member: string): number {
+  const value = fields[member];
+  if (absent(value)) return 0;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new VipStatusFormatError(member);
+  return value;
+}
+
+function readEndTime(fields: Fields): Date | null {
+  const value = fields.endTime;
+  if (absent(value)) return null;
+  if (typeof value !== 'string') throw new VipStatusFormatError('endTime');
+  const parsed = parseISO(value);
+  if (!isValid(parsed)) throw new VipStatusFormatError('endTime');
+  return parsed;
+}
+
+/** Reads the whole record, checking every member; throws VipStatusFormatError. */
+export function readVipStatus(data: unknown): VipStatusModel {
+  if (!isFields(data)) throw new VipStatusFormatError('data');
+  return {
+    hasVip: readBool(data, 'hasVip'),
+    endTime: readEndTime(data),
+    isExpired: readBool(data, 'isExpired'),
+    daysRemaining: readInt(data, 'daysRemaining'),
+    overdueDays: readInt(data, 'overdueDays'),
+    overdueMonths: readInt(data, 'overdueMonths'),
+    overdueFee: readReal(data, 'overdueFee'),
+    monthFee: readReal(data, 'monthFee'),
+  };
+}
+
+/** Only the expiry flag, as the cards tab reads it; throws on a missing record or a non-boolean. */
+export function readVipExpired(data: unknown): boolean {
+  if (!isFields(data)) throw new VipStatusFormatError('data');
+  return readBool(data, 'isExpired');
+}

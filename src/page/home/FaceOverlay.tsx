@@ -1,0 +1,56 @@
+import type { MouseEvent } from 'react';
+import { useTr } from '../../app/ScreenState';
+import type { HomePageState } from './HomePageState';
+import type { OverlayKind } from './cardFaces';
+import { BoltIcon, CardOffIcon, SnowflakeIcon, Spinner, UnlockIcon } from './icons';
+
+/** Covers the face and takes every tap: only its own button works. */
+export function FaceOverlay({
+  state,
+  index,
+  kind,
+}: {
+  state: HomePageState;
+  index: number;
+  kind: Exclude<OverlayKind, null>;
+}) {
+  const tr = useTr();
+  const frozen = kind === 'frozen';
+  const running = frozen ? state.isUnfreezing : state.isActivating;
+  const swallow = (e: MouseEvent) => e.stopPropagation();
+  const act = (e: MouseEvent) => {
+    e.stopPropagation();
+    if (running) return;
+    if (frozen) state.startWithoutWaiting('解冻卡片', () => state._unfreezeCard(index));
+    else state.startWithoutWaiting('激活卡片', () => state._activateQuellorCard());
+  };
+  return (
+    <div className={`face-overlay overlay-${kind}`} onClick={swallow}>
+      <div className="overlay-icon" aria-hidden="true">
+        {frozen ? <SnowflakeIcon /> : <CardOffIcon />}
+      </div>
+      <div className="overlay-title">{frozen ? tr('卡片已冻结') : tr('卡片待激活')}</div>
+      <div className="overlay-subtitle">
+        {frozen ? tr('点击下方按钮解冻您的卡片') : tr('点击下方按钮激活您的卡片')}
+      </div>
+      <button
+        type="button"
+        className={running ? 'overlay-button running' : 'overlay-button'}
+        aria-disabled={running}
+        aria-busy={running}
+        onClick={act}
+      >
+        {running ? <Spinner /> : frozen ? <UnlockIcon /> : <BoltIcon />}
+        <span>
+          {frozen
+            ? running
+              ? tr('解冻中...')
+              : tr('解冻卡片')
+            : running
+              ? tr('激活中...')
+              : tr('立即激活')}
+        </span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { createElement } from 'react';
+import { isJsonObject, replyMessage } from '../../../request/envelope';
+import { PREF_USER_INFO } from '../../../provider/AuthProvider';
+import { debugLog, errorForLog } from '../../../utils/log';
+import type { CardsTab } from './cardsTab';
+import { PrivateKeyWarningSheet } from './PrivateKeyWarningSheet';
+import { PrivateKeySheet } from './PrivateKeySheet';
+
+// Export of the Quellor account's private key. The key exists only in the reply and in the
+// open key sheet: it is never stored, never logged, and dropped when the sheet closes.
+
+export const EXTRACT_PRIVATE_KEY_PATH = '/quellor/extractPrivateKey';
+
+class StoredRecordError extends Error {
+  constructor() {
+    super('stored user record cannot be decoded');
+    this.name = 'StoredRecordError';
+  }
+}
+
+/** `_showExtractPrivateKeyDialog`: the warning sheet before the first export. */
+export function showExtractPrivateKeyDialog(s: CardsTab): void {
+  void s.services.navigator.push(
+    createElement(PrivateKeyWarningSheet, {
+      onConfirm: (closeSheet: () => void) => confirmExtractPrivateKey(s, closeSheet),
+    }),
+    { kind: 'sheet', name: 'private-key-warning' },
+  );
+}
+
+/** Marks the stored user record (and the session's) as exported; nothing without a record. */
+async function markExported(s: CardsTab): Promise<void> {
+  const { store, auth } = s.services;
+  const raw = await store.getString(PREF_USER_INFO);
+  if (raw === null) return;
+  let record: unknown;
+  try {
+    record = JSON.parse(raw);
+  } catch {
+    throw new StoredRecordError();
+  }
+  if (!isJsonObject(record)) throw new StoredRecordError();
+  const updated = { ...record, extractFiat24: 1 };
+  await store.setString(PREF_USER_INFO, JSON.stringify(updated));
+  await auth.setUserInfo(updated);
+  debugLog('已更新 userInfo.extractFiat24 = 1');
+}
+
+/**
+ * `_confirmExtractPrivateKey`: requests the key and shows it. `closeOpener` closes the route
+ * the request was started from (the warning sheet, or the settings sheet on the direct path)
+ * by its own handle. Returns whether the key sheet opened.
+ */
+export async function confirmExtractPrivateKey(
+  s: CardsTab,
+  closeOpener: () => void,
+): Promise<boolean> {
+  try {
+    const reply = await s.services.api.post(EXTRACT_PRIVATE_KEY_PATH, undefined, undefined, false);
+    if (reply.body.code !== 0) {
+      s._showToast(replyMessage(reply) ?? '提取失败');
+      return false;
+    }
+    const data = isJsonObject(reply.body.data) ? reply.body.data : {};
+    const message = typeof data.message === 'string' ? data.message : '';
+    await markExported(s);
+    closeOpener();
+    // The key goes straight into the sheet; nothing here keeps it.
+    void s.services.navigator.push(
+      createElement(PrivateKeySheet, {
+        message,
+        privateKey: typeof data.privateKey === 'string' ? data.privateKey : '',
+      }),
+      { kind: 'sheet', barrierDismissible: false, name: 'private-key' },
+    );
+    return true;
+  } catch (e) {
+    debugLog('提取私钥失败: ', errorForLog(e));
+    s._showToast('提取失败，请稍后重试');
+    return false;
+  }
+}

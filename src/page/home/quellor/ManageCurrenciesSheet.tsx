@@ -1,0 +1,87 @@
+import { useScreenState, useTr } from '../../../app/ScreenState';
+import { CheckIcon, InfoIcon } from './icons';
+import { currencyDisplay } from './paymentCurrency';
+import { SheetFrame, Spinner, useCloseRoute } from './SheetFrame';
+import {
+  _ManageCurrenciesSheetState,
+  type ManageCurrenciesSheetProps,
+} from './ManageCurrenciesSheetState';
+import './quellor.css';
+
+/** The payment-currency sheet (`_ManageCurrenciesSheet`), opened from the limits panel. */
+export function ManageCurrenciesSheet(props: Omit<ManageCurrenciesSheetProps, 'close'>) {
+  const close = useCloseRoute();
+  const state = useScreenState((s) => new _ManageCurrenciesSheetState(s, { ...props, close }));
+  const tr = useTr();
+  return (
+    <SheetFrame label={tr('启用货币')} className="q-currency-sheet">
+      <header className="q-sheet-header q-sheet-header-stacked">
+        <h2 className="q-sheet-title">{tr('启用货币')}</h2>
+        <p className="q-sheet-subtitle">{tr('为您的卡片选择支付货币')}</p>
+      </header>
+      <div className="q-sheet-scroll">
+        <p className="q-info-line">
+          <InfoIcon size={16} />
+          <span>{`${tr('当前默认货币')}: ${state.originalCurrency}`}</span>
+        </p>
+        <div role="radiogroup" aria-label={tr('启用货币')} className="q-currency-list">
+          {props.currencies.map((code, i) => (
+            <CurrencySelectItem
+              key={`${code}-${i}`}
+              code={code}
+              selected={code === state.selectedCurrency}
+              onTap={() => state.select(code)}
+            />
+          ))}
+        </div>
+      </div>
+      <div className="q-button-row q-sheet-footer">
+        <button type="button" className="q-button q-button-outline" onClick={() => close()}>
+          {tr('取消')}
+        </button>
+        <button
+          type="button"
+          className="q-button q-button-black"
+          disabled={state.isSaving}
+          aria-label={tr('确认选择')}
+          onClick={() => void state._saveCurrency()}
+        >
+          {state.isSaving ? <Spinner light /> : tr('确认选择')}
+        </button>
+      </div>
+    </SheetFrame>
+  );
+}
+
+/** One currency row (`_buildCurrencySelectItem`). */
+function CurrencySelectItem({
+  code,
+  selected,
+  onTap,
+}: {
+  code: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const { flag, name } = currencyDisplay(code);
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      className={selected ? 'q-currency-row q-currency-row-selected' : 'q-currency-row'}
+      onClick={onTap}
+    >
+      <span className="q-flag" aria-hidden="true">
+        {flag}
+      </span>
+      <span className="q-currency-text">
+        <span className="q-currency-code">{code}</span>
+        <span className="q-currency-name">{name}</span>
+      </span>
+      <span className="q-check-circle" aria-hidden="true">
+        {selected && <CheckIcon size={14} color="#fff" />}
+      </span>
+    </button>
+  );
+}

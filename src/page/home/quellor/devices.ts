@@ -1,0 +1,56 @@
+// The issued card's bound devices: request, icon and binding time of a row.
+import { format, isValid } from 'date-fns';
+import type { ApiClient } from '../../../request/ApiClient';
+import { isSuccess, replyMessage } from '../../../request/envelope';
+import { boundDevicesOf, type BoundDeviceModel } from '../../../models/quellorCard';
+
+export const QUELLOR_CARDS_PATH = '/quellor/cards';
+export const UNKNOWN_DEVICE = '未知设备';
+
+export type DeviceIconKind = 'phone' | 'watch' | 'tablet' | 'generic';
+
+/** From the device's description in lower case; the first match wins. */
+export function deviceIconKind(type: string | null): DeviceIconKind {
+  const t = (type ?? '').toLowerCase();
+  if (t.includes('phone') || t.includes('iphone') || t.includes('android')) return 'phone';
+  if (t.includes('watch')) return 'watch';
+  if (t.includes('tablet') || t.includes('ipad')) return 'tablet';
+  return 'generic';
+}
+
+/** The moment of binding: a number as it comes, a text of an integer; otherwise none. */
+export function bindingMoment(createdAt: unknown): Date | null {
+  let ms: number;
+  if (typeof createdAt === 'number') ms = createdAt;
+  else if (typeof createdAt === 'string' && /^[+-]?\d+$/.test(createdAt)) ms = Number(createdAt);
+  else return null;
+  const moment = new Date(ms);
+  // Out of the date range: shown without a time rather than failing the sheet.
+  return isValid(moment) ? moment : null;
+}
+
+/** "yyyy-MM-dd HH:mm" in the device's local time, or null. */
+export function bindingTimeText(createdAt: unknown): string | null {
+  const moment = bindingMoment(createdAt);
+  return moment === null ? null : format(moment, 'yyyy-MM-dd HH:mm');
+}
+
+export type DevicesOutcome =
+  | { kind: 'loaded'; devices: BoundDeviceModel[] }
+  | { kind: 'refused'; message: string | null }
+  | { kind: 'failed'; error: unknown };
+
+/** GET the issued card's record and take its bound devices. */
+export async function loadBoundDevices(
+  api: ApiClient,
+  cardNumber: unknown,
+): Promise<DevicesOutcome> {
+  const number = typeof cardNumber === 'string' ? cardNumber.replace(/\s/g, '') : '';
+  try {
+    const reply = await api.get(QUELLOR_CARDS_PATH, { cardNumber: number }, false);
+    if (isSuccess(reply)) return { kind: 'loaded', devices: boundDevicesOf(reply.body.data) };
+    return { kind: 'refused', message: replyMessage(reply) };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+}

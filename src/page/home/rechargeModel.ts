@@ -1,0 +1,171 @@
+import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { CardTypeId, MASKED_NUMBER, type CardView } from '../../models/card';
+import { isSuccess, replyMessage } from '../../request/envelope';
+import { parseDecimalAmountOrZero } from '../../utils/decimal';
+import { debugLog, errorForLog } from '../../utils/log';
+import type { HomePageState } from './HomePageState';
+
+// The top-up sheet's values from its opening to its closing, its checks and its request.
+
+export const CURRENCY_OPTIONS = ['USD24', 'EUR24', 'CHF24', 'CNH24'] as const;
+
+export const CURRENCY_LABELS: Readonly<Record<string, string>> = {
+  USD24: '🇺🇸 USD',
+  EUR24: '🇪🇺 EUR',
+  CHF24: '🇨🇭 CHF',
+  CNH24: '🇨🇳 CNH',
+};
+
+/** The flag shown beside a currency token. */
+export function currencyFlag(token: string): string {
+  const label = CURRENCY_LABELS[token];
+  return label === undefined ? '💱' : label.split(' ')[0];
+}
+
+/** The smallest top-up: 5 for the issued card, 20 for type 2, 10 for every other type. */
+export function minTopUp(cardTypeId: number): number {
+  if (cardTypeId === CardTypeId.quellor) return 5;
+  if (cardTypeId === CardTypeId.minTopUpTwenty) return 20;
+  return 10;
+}
+
+/** A JSON number that keeps its decimal point when whole (20 is written 20.0). */
+export function floatLiteral(value: number): string {
+  const text = JSON.stringify(value);
+  return Number.isInteger(value) && /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+export interface RechargeRequest {
+  path: '/card/cardRecharge' | '/quellor/recharge';
+  /** The request envelope as JSON text: `amount` must go out as a floating-point number. */
+  body: string;
+}
+
+export function rechargeRequest(
+  card: Partial<CardView>,
+  amount: number,
+  currency: string,
+): RechargeRequest {
+  const amountJson = floatLiteral(amount);
+  if ((card.cardTypeId ?? 0) === CardTypeId.quellor) {
+    return {
+      path: '/quellor/recharge',
+      body: `{"data":{"amount":${amountJson},"currency":${JSON.stringify(currency)}}}`,
+    };
+  }
+  const cardNumber = (card.cardNumber ?? '').replace(/\s/g, '');
+  return {
+    path: '/card/cardRecharge',
+    body: `{"data":{"cardNumber":${JSON.stringify(cardNumber)},"amount":${amountJson}}}`,
+  };
+}
+
+export interface RechargeSheetActions {
+  /** Closes the sheet's own route. */
+  close(): void;
+  /** The issued card's confirmation sheet. */
+  showSuccess(): void;
+  /** Opens the currency picker; resolves with the token chosen, or nothing. */
+  pickCurrency(selected: string): Promise<string | undefined>;
+}
+
+export class RechargeSheetModel extends ChangeNotifier {
+  readonly minAmount: number;
+  amountText = '';
+  isSubmitting = false;
+  errorText: string | null = null;
+  succeeded = false;
+  selectedCurrency = 'USD24';
+  /** The sheet is gone (closed by the user or after success): it is no longer rebuilt. */
+  closed = false;
+
+  constructor(
+    private readonly tab: HomePageState,
+    readonly card: CardView,
+    private readonly actions: RechargeSheetActions,
+  ) {
+    super();
+    this.minAmount = minTopUp(card.cardTypeId ?? 0);
+  }
+
+  get isIssuedCard(): boolean {
+    return (this.card.cardTypeId ?? 0) === CardTypeId.quellor;
+  }
+
+  get shownNumber(): string {
+    return this.card.cardNumberDisplay ?? this.card.cardNumberMasked ?? MASKED_NUMBER;
+  }
+
+  get shownBalance(): string {
+    return this.card.balance ?? '$0.00';
+  }
+
+  markClosed(): void {
+    this.closed = true;
+  }
+
+  /** The close button: works while a request runs; the request still runs to its end. */
+  close(): void {
+    this.actions.close();
+  }
+
+  /** The live check: an empty field shows nothing, an amount below the minimum its message. */
+  onAmountChanged(text: string): void {
+    this.amountText = text;
+    if (text === '') this.errorText = null;
+    else
+      this.errorText = parseDecimalAmountOrZero(text) < this.minAmount ? this.minMessage() : null;
+    this.rebuild();
+  }
+
+  async chooseCurrency(): Promise<void> {
+    const token = await this.actions.pickCurrency(this.selectedCurrency);
+    if (token === undefined || !(CURRENCY_OPTIONS as readonly string[]).includes(token)) return;
+    this.selectedCurrency = token;
+    this.rebuild();
+  }
+
+  async submit(): Promise<void> {
+    if (this.isSubmitting) return;
+    const text = this.amountText.trim();
+    if (text === '') {
+      this.tab._showToast('请输入充值金额');
+      return;
+    }
+    const amount = parseDecimalAmountOrZero(text);
+    if (amount < this.minAmount) {
+      this.errorText = this.minMessage();
+      this.rebuild();
+      return;
+    }
+    this.isSubmitting = true;
+    this.rebuild();
+    try {
+      const request = rechargeRequest(this.card, amount, this.selectedCurrency);
+      const reply = await this.tab.services.api.post(request.path, request.body);
+      if (isSuccess(reply)) {
+        this.succeeded = true;
+        this.close();
+        if (this.isIssuedCard) this.actions.showSuccess();
+        else this.tab._showToast('充值成功');
+        return;
+      }
+      this.tab._showToast(replyMessage(reply) ?? '充值失败');
+    } catch (e) {
+      debugLog('卡片充值失败: ', errorForLog(e));
+      this.tab._showToast('充值失败，请稍后重试');
+    }
+    if (!this.succeeded) {
+      this.isSubmitting = false;
+      this.rebuild();
+    }
+  }
+
+  private minMessage(): string {
+    return `${this.tab._tr('最低充值金额为')} $${this.minAmount}`;
+  }
+
+  private rebuild(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+}

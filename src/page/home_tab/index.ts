@@ -1,0 +1,2 @@
+export { HomeTabPage } from './HomeTabPage';
+export { clearRecentTransactionsLoaded } from './HomeTabPageState';

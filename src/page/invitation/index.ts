@@ -1,0 +1,1 @@
+export { InvitationRebatePage } from './InvitationRebatePage';

@@ -1,0 +1,266 @@
+import { ScreenState } from '../../app/ScreenState';
+import type { AppServices } from '../../app/services';
+import { navigateToHomeAfterLogin } from '../../app/navigation';
+import { isSuccess, replyMessage, type ApiReply } from '../../request/envelope';
+import { isTransportError } from '../../request/errors';
+import { NotificationManager } from '../../utils/NotificationManager';
+import { debugLog, errorForLog } from '../../utils/log';
+import {
+  postLogin,
+  postRegister,
+  postResetPassword,
+  requestEmailCode,
+  sessionTokenOf,
+} from './authRequests';
+import { establishSession } from './establishSession';
+
+export const LoginMode = { login: 0, register: 1, resetPassword: 2 } as const;
+export type LoginMode = (typeof LoginMode)[keyof typeof LoginMode];
+
+export const COUNTDOWN_SECONDS = 60;
+
+/** The text of one input; the same object serves every mode. */
+export class TextController {
+  text = '';
+  clear(): void {
+    this.text = '';
+  }
+}
+
+/** A refused reply without a message: the action's own failure text is shown. */
+class RefusedWithoutMessage extends Error {
+  constructor() {
+    super('refused without msg');
+    this.name = 'RefusedWithoutMessage';
+  }
+}
+
+export class LoginPageState extends ScreenState {
+  mode: LoginMode = LoginMode.login;
+  readonly emailController = new TextController();
+  readonly passwordController = new TextController();
+  readonly confirmPasswordController = new TextController();
+  readonly codeController = new TextController();
+  readonly invitationCodeController = new TextController();
+  passwordVisible = false;
+  confirmPasswordVisible = false;
+  isBusy = false;
+  countdown = 0;
+
+  private countdownTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    services: AppServices,
+    /** The route this screen lives in: closed by its own handle after a sign-in. */
+    private readonly routeId: number | null,
+  ) {
+    super(services);
+  }
+
+  override dispose(): void {
+    if (this.countdownTimer !== null) clearTimeout(this.countdownTimer);
+    this.countdownTimer = null;
+    for (const c of this.controllers()) c.clear();
+  }
+
+  setText(controller: TextController, text: string): void {
+    this.setState(() => {
+      controller.text = text;
+    });
+  }
+
+  togglePasswordVisible(): void {
+    this.setState(() => (this.passwordVisible = !this.passwordVisible));
+  }
+
+  toggleConfirmPasswordVisible(): void {
+    this.setState(() => (this.confirmPasswordVisible = !this.confirmPasswordVisible));
+  }
+
+  /** A mode link: empties every input, keeps countdown, busy flag and eyes. */
+  switchMode(mode: LoginMode): void {
+    this.setState(() => {
+      for (const c of this.controllers()) c.clear();
+      this.mode = mode;
+    });
+  }
+
+  /** The main button. */
+  submit(): Promise<void> {
+    if (this.isBusy) return Promise.resolve();
+    switch (this.mode) {
+      case LoginMode.login:
+        return this._login();
+      case LoginMode.register:
+        return this._register();
+      case LoginMode.resetPassword:
+        return this._reset();
+    }
+  }
+
+  /** The send button: no guard against a running request, only the countdown stops it. */
+  async _sendCode(): Promise<void> {
+    if (this.countdown >= 1) return;
+    // Tested before trimming: an address of blanks is sent (as an empty text).
+    if (this.emailController.text === '') {
+      this._showToast('请先输入邮箱');
+      return;
+    }
+    let reply: ApiReply;
+    try {
+      reply = await requestEmailCode(this.services.api, this.emailController.text.trim());
+    } catch (e) {
+      // The client has shown its own text for a transport failure.
+      if (!isTransportError(e)) debugLog('发送验证码失败: ', errorForLog(e));
+      return;
+    }
+    if (isSuccess(reply)) {
+      this.startCountdown();
+      this._showToast('验证码已发送');
+      return;
+    }
+    const msg = replyMessage(reply);
+    if (msg !== null) this._showToast(msg);
+  }
+
+  startCountdown(): void {
+    if (this.countdown >= 1) return;
+    this.setState(() => (this.countdown = COUNTDOWN_SECONDS));
+    this.scheduleStep();
+  }
+
+  _updateCountdown(): void {
+    this.countdownTimer = null;
+    if (!this.mounted || this.countdown <= 0) return;
+    this.setState(() => (this.countdown -= 1));
+    this.scheduleStep();
+  }
+
+  private scheduleStep(): void {
+    this.countdownTimer = setTimeout(() => this._updateCountdown(), 1000);
+  }
+
+  async _login(): Promise<void> {
+    const email = this.emailController.text.trim();
+    const password = this.passwordController.text.trim();
+    const code = this.codeController.text.trim();
+    if (email === '') return this._showToast('邮箱不能为空');
+    if (password === '') return this._showToast('密码不能为空');
+    if (code === '') return this._showToast('邮箱验证码不能为空');
+
+    this.setState(() => (this.isBusy = true));
+    try {
+      const reply = await postLogin(this.services.api, { email, password, code });
+      if (!isSuccess(reply)) {
+        this.showRefusal(reply);
+        return;
+      }
+      const token = sessionTokenOf(reply);
+      if (token === null) throw new Error('reply without token');
+      const { api, store, auth } = this.services;
+      await establishSession({ api, store, auth }, token);
+      this.startPushRegistration();
+      this._showToast('登录成功');
+      if (this.mounted) this.leave();
+    } catch (e) {
+      debugLog('登录失败: ', errorForLog(e));
+      this._showToast('登录失败，请重试');
+    } finally {
+      this.setState(() => (this.isBusy = false));
+    }
+  }
+
+  async _register(): Promise<void> {
+    const email = this.emailController.text.trim();
+    const password = this.passwordController.text.trim();
+    const confirmation = this.confirmPasswordController.text.trim();
+    const code = this.codeController.text.trim();
+    const invitationCode = this.invitationCodeController.text.trim();
+    if (email === '') return this._showToast('邮箱不能为空');
+    if (password === '') return this._showToast('密码不能为空');
+    if (confirmation === '') return this._showToast('确认密码不能为空');
+    if (code === '') return this._showToast('邮箱验证码不能为空');
+    if (password !== confirmation) return this._showToast('两次密码输入不一致');
+
+    this.setState(() => (this.isBusy = true));
+    try {
+      const reply = await postRegister(this.services.api, {
+        email,
+        code,
+        password,
+        invitationCode,
+      });
+      if (!isSuccess(reply)) {
+        this.showRefusal(reply);
+        return;
+      }
+      this._showToast('注册成功');
+      this.switchMode(LoginMode.login);
+    } catch (e) {
+      debugLog('注册失败: ', errorForLog(e));
+      this._showToast('注册失败，请重试');
+    } finally {
+      this.setState(() => (this.isBusy = false));
+    }
+  }
+
+  async _reset(): Promise<void> {
+    const email = this.emailController.text.trim();
+    const newPassword = this.passwordController.text.trim();
+    const code = this.codeController.text.trim();
+    if (email === '') return this._showToast('邮箱不能为空');
+    if (newPassword === '') return this._showToast('密码不能为空');
+    if (code === '') return this._showToast('邮箱验证码不能为空');
+
+    this.setState(() => (this.isBusy = true));
+    try {
+      const reply = await postResetPassword(this.services.api, { email, code, newPassword });
+      if (!isSuccess(reply)) {
+        this.showRefusal(reply);
+        return;
+      }
+      this._showToast('重置成功');
+      this.switchMode(LoginMode.login);
+    } catch (e) {
+      debugLog('重置密码失败: ', errorForLog(e));
+      this._showToast('重置密码失败，请重试');
+    } finally {
+      this.setState(() => (this.isBusy = false));
+    }
+  }
+
+  /** Not awaited: a failing push registration does not undo the sign-in. */
+  private startPushRegistration(): void {
+    const logFailure = (e: unknown) => debugLog('推送加载失败: ', errorForLog(e));
+    try {
+      NotificationManager.onUserLoggedIn(this.services.auth).catch(logFailure);
+    } catch (e) {
+      logFailure(e);
+    }
+  }
+
+  /** The service's message, looked up like a screen text; none counts as a failure. */
+  private showRefusal(reply: ApiReply): void {
+    const msg = replyMessage(reply);
+    if (msg === null) throw new RefusedWithoutMessage();
+    this._showToast(msg);
+  }
+
+  /** Back to the screen beneath, or a fresh tab shell when this is the only one. */
+  private leave(): void {
+    const { navigator } = this.services;
+    const index = navigator.routes.findIndex((r) => r.id === this.routeId);
+    if (index > 0) navigator.remove(this.routeId!);
+    else navigateToHomeAfterLogin(this.services);
+  }
+
+  private controllers(): TextController[] {
+    return [
+      this.emailController,
+      this.passwordController,
+      this.confirmPasswordController,
+      this.codeController,
+      this.invitationCodeController,
+    ];
+  }
+}

@@ -1,0 +1,1 @@
+export { CardOpeningPage } from './CardOpeningPage';

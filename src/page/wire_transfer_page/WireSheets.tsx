@@ -1,0 +1,278 @@
+import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useServices } from '../../app/services';
+import { useRoute } from '../../app/NavigatorView';
+import { useTr } from '../../app/ScreenState';
+import { bankText, type BankModel } from './bankDirectory';
+import { lastPaymentText, listedEntries } from './contactLists';
+import { Icon } from './icons';
+import type { WireTransferPageState } from './WireTransferPageState';
+
+/** A sheet re-renders with the page state it belongs to. */
+export function usePageState(state: WireTransferPageState): WireTransferPageState {
+  useSyncExternalStore(state.subscribe, state.getRevision, state.getRevision);
+  return state;
+}
+
+/** Closes the sheet the calling view lives in. */
+function useCloseSheet(): () => void {
+  const { navigator } = useServices();
+  const route = useRoute();
+  return () => {
+    if (route) navigator.remove(route.id);
+  };
+}
+
+const DRAG_CLOSE_PX = 80;
+
+/** Drag handle, title and a scrolling body; pulled down far enough, the sheet closes. */
+function WireSheet({
+  title,
+  className,
+  children,
+}: {
+  title: string;
+  className?: string;
+  children: ReactNode;
+}) {
+  const close = useCloseSheet();
+  const start = useRef<number | null>(null);
+  const [offset, setOffset] = useState(0);
+  const end = (y: number) => {
+    if (start.current === null) return;
+    const dy = y - start.current;
+    start.current = null;
+    setOffset(0);
+    if (dy > DRAG_CLOSE_PX) close();
+  };
+  return (
+    <section
+      className={className ? `wt-sheet ${className}` : 'wt-sheet'}
+      aria-label={title}
+      style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
+    >
+      <div
+        className="wt-sheet-handle-area"
+        onPointerDown={(e) => {
+          start.current = e.clientY;
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }}
+        onPointerMove={(e) => {
+          if (start.current !== null) setOffset(Math.max(0, e.clientY - start.current));
+        }}
+        onPointerUp={(e) => end(e.clientY)}
+        onPointerCancel={() => {
+          start.current = null;
+          setOffset(0);
+        }}
+      >
+        <div className="wt-sheet-handle" />
+      </div>
+      <h2 className="wt-sheet-title">{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+function Spinner({ label }: { label?: string }) {
+  return <span className="wt-spinner" role="progressbar" aria-label={label} />;
+}
+
+export function CurrencySheet({ state }: { state: WireTransferPageState }) {
+  usePageState(state);
+  const tr = useTr();
+  const close = useCloseSheet();
+  return (
+    <WireSheet title={tr('选择货币')}>
+      <ul className="wt-sheet-list" role="list">
+        {state.currencyOptions.map((token) => {
+          const selected = token === state.selectedCurrency;
+          return (
+            <li key={token}>
+              <button
+                type="button"
+                className={selected ? 'wt-option wt-option-selected' : 'wt-option'}
+                aria-pressed={selected}
+                onClick={() => {
+                  close();
+                  state._onCurrencyChosen(token);
+                }}
+              >
+                <span className="wt-flag" aria-hidden="true">
+                  {state.currencyFlags[token] ?? ''}
+                </span>
+                <span className="wt-option-title">{token}</span>
+                {selected && <Icon name="check" className="wt-check" />}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </WireSheet>
+  );
+}
+
+export function PurposeSheet({
+  state,
+  onSelected,
+  current,
+  title,
+}: {
+  state: WireTransferPageState;
+  onSelected: (value: number) => void;
+  current: number;
+  title: string;
+}) {
+  usePageState(state);
+  const close = useCloseSheet();
+  return (
+    <WireSheet title={title} className="wt-sheet-tall">
+      <ul className="wt-sheet-list wt-sheet-scroll" role="list">
+        {state.paymentPurposes.map((purpose) => {
+          const selected = purpose.value === current;
+          return (
+            <li key={purpose.value}>
+              <button
+                type="button"
+                className={selected ? 'wt-option wt-option-selected' : 'wt-option'}
+                aria-pressed={selected}
+                onClick={() => {
+                  close();
+                  onSelected(purpose.value);
+                }}
+              >
+                <span className="wt-option-title">{state._purposeDisplay(purpose)}</span>
+                {selected && <Icon name="check" className="wt-check" />}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </WireSheet>
+  );
+}
+
+function BankRow({ bank, onPick }: { bank: BankModel; onPick: () => void }) {
+  return (
+    <button type="button" className="wt-option wt-bank-row" onClick={onPick}>
+      <span className="wt-bank-lines">
+        <span className="wt-option-title">{bankText(bank, 'name')}</span>
+        <span className="wt-option-line">{`BIC: ${bankText(bank, 'bic')}`}</span>
+        <span className="wt-option-line">{bankText(bank, 'country')}</span>
+      </span>
+    </button>
+  );
+}
+
+export function BankSearchSheet({ state }: { state: WireTransferPageState }) {
+  usePageState(state);
+  const tr = useTr();
+  const query = state.bankSearchController.text;
+  let body: ReactNode = null;
+  if (state.isSearchingBanks) {
+    body = (
+      <div className="wt-sheet-center">
+        <Spinner label={tr('搜索银行')} />
+      </div>
+    );
+  } else if (state.bankResults.length === 0 && query !== '') {
+    body = <p className="wt-sheet-empty">{tr('未找到匹配的银行')}</p>;
+  } else if (state.bankResults.length > 0) {
+    body = (
+      <ul className="wt-sheet-list wt-sheet-scroll" role="list">
+        {state.bankResults.map((bank, i) => (
+          <li key={i}>
+            <BankRow bank={bank} onPick={() => state._selectBank(bank)} />
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <WireSheet title={tr('搜索银行')} className="wt-sheet-bank">
+      <div className="wt-search">
+        <Icon name="search" className="wt-field-icon" />
+        <input
+          type="search"
+          aria-label={tr('搜索银行')}
+          placeholder={tr('输入银行名称或BIC')}
+          value={query}
+          autoComplete="off"
+          onChange={(e) => {
+            state.bankSearchController.setText(e.target.value);
+            state._searchBanks(e.target.value);
+          }}
+        />
+      </div>
+      {body}
+    </WireSheet>
+  );
+}
+
+export function ContactsSheet({ state }: { state: WireTransferPageState }) {
+  usePageState(state);
+  const tr = useTr();
+  const close = useCloseSheet();
+  const { clock } = useServices();
+  let body: ReactNode;
+  const entries = listedEntries(state.contacts, state.withdrawBanks);
+  if (state.isLoadingProfile) {
+    body = (
+      <div className="wt-sheet-center">
+        <Spinner label={tr('选择历史联系人')} />
+      </div>
+    );
+  } else if (entries.length === 0) {
+    body = <p className="wt-sheet-empty">{tr('暂无历史转账记录')}</p>;
+  } else {
+    body = (
+      <ul className="wt-sheet-list wt-sheet-scroll" role="list">
+        {entries.map((entry) => {
+          const selected = entry.id === state.selectedContactId;
+          let last: string | null = null;
+          if (entry.lastPaymentDate !== null) {
+            const when = lastPaymentText(entry.lastPaymentDate, clock.now());
+            const text =
+              when.kind === 'today'
+                ? tr('今天')
+                : when.kind === 'yesterday'
+                  ? tr('昨天')
+                  : when.kind === 'daysAgo'
+                    ? `${when.days}${tr('天前')}`
+                    : when.text;
+            last = `${tr('最后转账')}: ${text}`;
+          }
+          return (
+            <li key={entry.id}>
+              <button
+                type="button"
+                className={
+                  selected ? 'wt-option wt-contact wt-option-selected' : 'wt-option wt-contact'
+                }
+                aria-pressed={selected}
+                onClick={() => {
+                  close();
+                  state._selectContact(entry);
+                }}
+              >
+                <span className="wt-contact-icon" aria-hidden="true">
+                  <Icon name="person" />
+                </span>
+                <span className="wt-bank-lines">
+                  <span className="wt-option-title">{entry.name}</span>
+                  <span className="wt-option-line">{`${entry.bank} • ${entry.account}`}</span>
+                  {last !== null && <span className="wt-option-line">{last}</span>}
+                </span>
+                {selected && <Icon name="check" className="wt-check" />}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    );
+  }
+  return (
+    <WireSheet title={tr('选择历史联系人')} className="wt-sheet-tall">
+      {body}
+    </WireSheet>
+  );
+}

@@ -1,0 +1,287 @@
+import { useId, type ReactNode } from 'react';
+import { useRoute } from '../../app/NavigatorView';
+import { useScreenState, useTr } from '../../app/ScreenState';
+import { createProviderClient } from '../../request/providerClient';
+import { bankText } from './bankDirectory';
+import { Icon, type IconName } from './icons';
+import type { TextController } from './TextController';
+import { BankSearchSheet, ContactsSheet, CurrencySheet, PurposeSheet } from './WireSheets';
+import { WireTransferPageState } from './WireTransferPageState';
+import './WireTransferPage.css';
+
+function SectionTitle({ text, icon, end }: { text: string; icon: IconName; end?: ReactNode }) {
+  return (
+    <div className="wt-section-title">
+      <Icon name={icon} className="wt-accent" />
+      <h2>{text}</h2>
+      {end}
+    </div>
+  );
+}
+
+/** The page's standard field: a label above an outlined one-line input with an icon. */
+function TextField({
+  controller,
+  hint,
+  icon,
+  label,
+  required = false,
+}: {
+  controller: TextController;
+  hint: string;
+  icon: IconName;
+  label: string;
+  required?: boolean;
+}) {
+  const id = useId();
+  return (
+    <div className="wt-field">
+      <label htmlFor={id} className="wt-label">
+        {label}
+        {required && <span className="wt-required"> *</span>}
+      </label>
+      <div className="wt-input">
+        <Icon name={icon} className="wt-field-icon" />
+        <input
+          id={id}
+          type="text"
+          placeholder={hint}
+          value={controller.text}
+          autoComplete="off"
+          onChange={(e) => controller.setText(e.target.value)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function BankSelector({ state }: { state: WireTransferPageState }) {
+  const tr = useTr();
+  const bank = state.selectedBank;
+  return (
+    <div className="wt-field">
+      <span className="wt-label">{tr('选择银行')}</span>
+      <button type="button" className="wt-box" onClick={() => state._showBankSearch()}>
+        {bank === null ? (
+          <>
+            <Icon name="bank" className="wt-field-icon" />
+            <span className="wt-box-text wt-muted">{tr('点击选择银行')}</span>
+            <Icon name="chevronRight" className="wt-field-icon" />
+          </>
+        ) : (
+          <>
+            <span className="wt-bank-badge" aria-hidden="true">
+              <Icon name="bank" size={18} />
+            </span>
+            <span className="wt-bank-lines">
+              <span className="wt-box-text">{bankText(bank, 'name')}</span>
+              {state.isFetchingBic ? (
+                <span className="wt-option-line wt-fetching">
+                  <span className="wt-spinner wt-spinner-small" aria-hidden="true" />
+                  {tr('获取银行信息中...')}
+                </span>
+              ) : (
+                <span className="wt-option-line">{`BIC: ${bankText(bank, 'bic')}`}</span>
+              )}
+            </span>
+            <Icon name="edit" className="wt-field-icon" />
+          </>
+        )}
+      </button>
+    </div>
+  );
+}
+
+function PurposeSelector({ state }: { state: WireTransferPageState }) {
+  const tr = useTr();
+  return (
+    <div className="wt-field">
+      <span className="wt-label">{tr('支付用途')}</span>
+      <button type="button" className="wt-box" onClick={() => state._showPurposeSelector()}>
+        <Icon name="category" className="wt-field-icon" />
+        <span className="wt-box-text">{state.selectedPurposeName}</span>
+        <Icon name="expand" className="wt-field-icon" />
+      </button>
+    </div>
+  );
+}
+
+function CreditorSection({ state }: { state: WireTransferPageState }) {
+  const tr = useTr();
+  return (
+    <div className="wt-creditor">
+      <h3 className="wt-subtitle">{tr('收款人信息')}</h3>
+      <div className="wt-creditor-box">
+        <label className="wt-checkbox-row">
+          <input
+            type="checkbox"
+            checked={state.sameNameAccount}
+            onChange={() => state._toggleSameName()}
+          />
+          <span>{tr('同名账户')}</span>
+        </label>
+        {!state.sameNameAccount && (
+          <div className="wt-creditor-fields">
+            <TextField
+              controller={state.creditorNameController}
+              hint={tr('请输入收款人姓名')}
+              icon="person"
+              label={tr('姓名')}
+            />
+            <TextField
+              controller={state.creditorStreetController}
+              hint={tr('请输入街道地址')}
+              icon="house"
+              label={tr('街道地址')}
+            />
+            <div className="wt-row">
+              <TextField
+                controller={state.creditorZipController}
+                hint={tr('邮编')}
+                icon="mailbox"
+                label={tr('邮编')}
+              />
+              <TextField
+                controller={state.creditorCityController}
+                hint={tr('城市')}
+                icon="city"
+                label={tr('城市')}
+              />
+            </div>
+            <TextField
+              controller={state.creditorCountryController}
+              hint={tr('请输入国家')}
+              icon="flag"
+              label={tr('国家')}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function TransferForm({ state }: { state: WireTransferPageState }) {
+  const tr = useTr();
+  const link = state.showHistoryLink ? (
+    <button type="button" className="wt-history-link" onClick={() => state._showContactsModal()}>
+      {tr('历史转账')}
+      <Icon name="chevronRight" size={16} />
+    </button>
+  ) : null;
+  return (
+    <div className="wt-form">
+      <SectionTitle text={tr('收款账户信息')} icon="bank" end={link} />
+      <TextField
+        controller={state.accountController}
+        hint={tr('请输入IBAN / 账户号码')}
+        icon="card"
+        label={tr('IBAN / 账户号码')}
+      />
+      <BankSelector state={state} />
+      <PurposeSelector state={state} />
+      <CreditorSection state={state} />
+      <TextField
+        controller={state.referenceController}
+        hint={tr('请输入备注')}
+        icon="note"
+        label={tr('备注')}
+        required
+      />
+    </div>
+  );
+}
+
+/** The wire-transfer page; see index.ts for how it is opened. */
+export function WireTransferPage() {
+  const route = useRoute();
+  const tr = useTr();
+  const amountId = useId();
+  const state = useScreenState((services) => {
+    const s = new WireTransferPageState(services, route?.id ?? null, createProviderClient());
+    s.sheets = {
+      bankSearch: () => <BankSearchSheet state={s} />,
+      contacts: () => <ContactsSheet state={s} />,
+      currency: () => <CurrencySheet state={s} />,
+      purpose: (onSelected, current, title) => (
+        <PurposeSheet state={s} onSelected={onSelected} current={current} title={title} />
+      ),
+    };
+    return s;
+  });
+  return (
+    <div className="wt-page">
+      <header className="title-bar">
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={tr('关闭')}
+          onClick={() => state._closePage()}
+        >
+          <Icon name="back" size={24} />
+        </button>
+        <h1>{tr('汇款转账')}</h1>
+        <span className="wt-title-spacer" aria-hidden="true" />
+      </header>
+      <main className="page-scroll wt-body">
+        <section className="wt-card">
+          <SectionTitle text={tr('选择货币')} icon="money" />
+          <button
+            type="button"
+            className="wt-box wt-currency"
+            onClick={() => state._showCurrencySelector()}
+          >
+            <span className="wt-flag" aria-hidden="true">
+              {state.currentFlag}
+            </span>
+            <span className="wt-box-text">{state.selectedCurrency}</span>
+            <Icon name="expand" className="wt-field-icon" />
+          </button>
+          <div className="wt-balance">
+            <Icon name="wallet" className="wt-muted" />
+            <span>{tr('可用余额')}</span>
+            <strong className="wt-accent wt-balance-value">{state.balanceText}</strong>
+          </div>
+          <label htmlFor={amountId} className="wt-section-title">
+            <Icon name="money" className="wt-accent" />
+            <span className="wt-section-text">{tr('转账金额')}</span>
+          </label>
+          <div className="wt-input wt-amount">
+            <Icon name="money" className="wt-field-icon" />
+            <input
+              id={amountId}
+              type="text"
+              inputMode="decimal"
+              placeholder="0.00"
+              autoComplete="off"
+              value={state.amountController.text}
+              onChange={(e) => state.amountController.setText(e.target.value)}
+            />
+          </div>
+          <TransferForm state={state} />
+        </section>
+        <p className="wt-warning">
+          <Icon name="info" size={14} />
+          {tr('请仔细核对转账信息，如果退回，将收取 10EUR/10CHF 手续费')}
+        </p>
+        <button
+          type="button"
+          className="wt-submit"
+          aria-label={tr('确认提交')}
+          aria-busy={state.isSubmitting}
+          disabled={!state.canSubmit}
+          onClick={() => state._submit()}
+        >
+          {state.isSubmitting ? (
+            <span className="wt-spinner wt-spinner-light" aria-hidden="true" />
+          ) : (
+            <>
+              <Icon name="send" />
+              <span>{tr('确认提交')}</span>
+            </>
+          )}
+        </button>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,307 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AxiosError } from 'axios';
+import { http, HttpResponse } from 'msw';
+import { ApiClient, textOf, type ApiClientOptions } from './ApiClient';
+import { TransportError, isTransportError } from './errors';
+import { BroadcastEvent } from '../provider/AuthEvents';
+import { LoadingController, LoadingProvider } from '../provider/LoadingProvider';
+import { fake, server } from '../test/fakeServer';
+import { TEST_BASE_URL } from '../test/renderScreen';
+import { issueToken, userByEmail } from '../../fake-service/world';
+
+const USER_INFO = '/user/getUserInfo';
+
+interface Harness {
+  api: ApiClient;
+  toasts: string[];
+  busy: () => number;
+  sessionEnds: () => number;
+}
+
+function makeClient(options: Partial<ApiClientOptions> = {}): Harness {
+  const toasts: string[] = [];
+  const sessionExpired = new BroadcastEvent();
+  let ends = 0;
+  sessionExpired.listen(() => ends++);
+  const loading = new LoadingProvider();
+  LoadingController.assign(loading);
+  let notified = 0;
+  loading.subscribe(() => notified++);
+  const api = new ApiClient({
+    baseUrl: TEST_BASE_URL,
+    showToast: (t) => toasts.push(t),
+    sessionExpired,
+    ...options,
+  });
+  return { api, toasts, busy: () => notified, sessionEnds: () => ends };
+}
+
+function signIn(api: ApiClient): string {
+  const world = fake.world();
+  const token = issueToken(world, userByEmail(world, 'demo@zemiro.test')!);
+  api.setToken(token);
+  return token;
+}
+
+/** Resolves with the error a call raised. */
+async function failureOf(call: Promise<unknown>): Promise<TransportError> {
+  try {
+    await call;
+  } catch (e) {
+    if (isTransportError(e)) return e;
+    throw e;
+  }
+  throw new Error('the call did not fail');
+}
+
+const nextTick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('request-busy notifier', () => {
+  it.each([
+    ['get', (api: ApiClient, on: boolean) => api.get(USER_INFO, undefined, on)],
+    ['post', (api: ApiClient, on: boolean) => api.post('/firebase/setToken', undefined, {}, on)],
+  ])('signals before and after each %s only while showLoading is on', async (_, call) => {
+    const h = makeClient();
+    signIn(h.api);
+    await call(h.api, false);
+    expect(h.busy()).toBe(0);
+    await call(h.api, true);
+    expect(h.busy()).toBe(2);
+  });
+
+  it('signals around every put', async () => {
+    const h = makeClient();
+    server.use(http.put('*/api/quellor/card-currency', () => HttpResponse.json({ code: 0 })));
+    await h.api.put('/quellor/card-currency', { data: { currency: 'EUR24' } });
+    expect(h.busy()).toBe(2);
+  });
+
+  it('pairs show with hide on failures, and stays silent for a failing quiet call', async () => {
+    const h = makeClient();
+    fake.switches.fail(USER_INFO, { kind: 'network' });
+    await failureOf(h.api.get(USER_INFO));
+    expect(h.busy()).toBe(2);
+    fake.switches.fail(USER_INFO, { kind: 'httpError', status: 500, msg: '服务异常' });
+    await failureOf(h.api.get(USER_INFO));
+    expect(h.busy()).toBe(4);
+    fake.switches.fail(USER_INFO, { kind: 'badBody' });
+    await failureOf(h.api.get(USER_INFO));
+    expect(h.busy()).toBe(6);
+    const quiet = await failureOf(h.api.get(USER_INFO, undefined, false));
+    expect(h.busy()).toBe(6);
+    expect(h.toasts.at(-1)).toBe(quiet.text);
+  });
+});
+
+describe('session end', () => {
+  it('a 2xx reply with msg "请登录" raises the event once, after the call, and still reaches the caller', async () => {
+    const h = makeClient();
+    fake.switches.fail(USER_INFO, { kind: 'session' });
+    const reply = await h.api.get(USER_INFO);
+    expect(reply).toEqual({ status: 200, body: { code: 401, msg: '请登录', data: null } });
+    await nextTick();
+    expect(h.sessionEnds()).toBe(1);
+    expect(h.toasts).toEqual([]);
+  });
+
+  it('looks only at msg: a refusal with another text or code 0 with "请登录" behave by msg alone', async () => {
+    const h = makeClient();
+    server.use(
+      http.get('*/api/a', () => HttpResponse.json({ code: 0, msg: '请登录', data: 1 })),
+      http.get('*/api/b', () => HttpResponse.json({ code: 401, msg: '请先登录' })),
+    );
+    await h.api.get('/a');
+    await h.api.get('/b');
+    await nextTick();
+    expect(h.sessionEnds()).toBe(1);
+  });
+
+  it('an error status with msg "请登录" ends no session and shows the text as the toast', async () => {
+    const h = makeClient();
+    fake.switches.fail(USER_INFO, { kind: 'httpError', status: 401, msg: '请登录' });
+    const error = await failureOf(h.api.get(USER_INFO));
+    await nextTick();
+    expect(h.sessionEnds()).toBe(0);
+    expect(error.text).toBe('请登录');
+    expect(error.kind).toBe('errorReply');
+    expect(error.status).toBe(401);
+    expect(h.toasts).toEqual(['请登录']);
+  });
+
+  it('a refusal with code other than 0 is no failure for the client and shows nothing', async () => {
+    const h = makeClient();
+    signIn(h.api);
+    fake.switches.fail(USER_INFO, { kind: 'refuse', msg: '余额不足', code: 7 });
+    const reply = await h.api.get(USER_INFO);
+    expect(reply.body).toMatchObject({ code: 7, msg: '余额不足' });
+    expect(h.toasts).toEqual([]);
+  });
+});
+
+describe('transport failures', () => {
+  it.each([
+    [
+      'an error reply',
+      { kind: 'httpError', status: 500, msg: '服务器繁忙' } as const,
+      '服务器繁忙',
+    ],
+    ['an error reply without msg', { kind: 'httpError', status: 502 } as const, 'null'],
+    ['a connection failure', { kind: 'network' } as const, '请检查你的网络,或打开VPN'],
+    [
+      'a 2xx body that is not a JSON object',
+      { kind: 'badBody' } as const,
+      '请检查你的网络,或打开VPN',
+    ],
+  ])('%s shows and raises its text', async (_, failure, text) => {
+    const h = makeClient();
+    fake.switches.fail(USER_INFO, failure);
+    const error = await failureOf(h.api.get(USER_INFO));
+    expect(error).toBeInstanceOf(TransportError);
+    expect(error.text).toBe(text);
+    expect(h.toasts).toEqual([text]);
+  });
+
+  it.each([
+    ['a JSON list', [1, 2]],
+    ['JSON null', null],
+    ['a bare text', 'ok'],
+  ])('treats a 2xx reply holding %s as a failed exchange', async (_, body) => {
+    const h = makeClient();
+    server.use(http.get('*/api/odd', () => HttpResponse.json(body)));
+    const error = await failureOf(h.api.get('/odd'));
+    expect(error.kind).toBe('badReply');
+    expect(h.toasts).toEqual(['请检查你的网络,或打开VPN']);
+  });
+
+  it('an error reply with an HTML page shows "null"', async () => {
+    const h = makeClient();
+    server.use(http.get('*/api/html', () => new HttpResponse('<html>502</html>', { status: 502 })));
+    expect((await failureOf(h.api.get('/html'))).text).toBe('null');
+  });
+
+  it('no reply within the connect time-out shows "连接超时"', async () => {
+    const h = makeClient({ connectTimeoutMs: 50 });
+    fake.switches.fail(USER_INFO, { kind: 'hang' });
+    const error = await failureOf(h.api.get(USER_INFO));
+    expect([error.kind, error.text]).toEqual(['connectTimeout', '连接超时']);
+    expect(h.toasts).toEqual(['连接超时']);
+    expect(h.busy()).toBe(2);
+  });
+
+  it('a reply whose body stalls past the receive time-out shows "服务器响应超时"', async () => {
+    const h = makeClient({ connectTimeoutMs: 1000, receiveTimeoutMs: 50 });
+    server.use(
+      http.get('*/api/slow', () => {
+        const stream = new ReadableStream<Uint8Array>({
+          start(c) {
+            c.enqueue(new TextEncoder().encode('{"code":0,'));
+            setTimeout(() => {
+              c.enqueue(new TextEncoder().encode('"msg":null}'));
+              c.close();
+            }, 200);
+          },
+        });
+        return new HttpResponse(stream, {
+          headers: { 'Content-Type': 'application/json', 'Content-Length': '21' },
+        });
+      }),
+    );
+    const error = await failureOf(h.api.get('/slow'));
+    expect([error.kind, error.text]).toEqual(['receiveTimeout', '服务器响应超时']);
+    expect(h.toasts).toEqual(['服务器响应超时']);
+  });
+
+  it.each([
+    [
+      'a time-out the fetch cannot place',
+      Object.assign(new AxiosError('t'), { code: 'ETIMEDOUT' }),
+      '连接超时',
+    ],
+    [
+      'a cancelled request',
+      Object.assign(new AxiosError('canceled'), { code: 'ERR_CANCELED' }),
+      '请检查你的网络,或打开VPN',
+    ],
+    [
+      'an aborted request',
+      Object.assign(new AxiosError('aborted'), { code: 'ECONNABORTED' }),
+      '请检查你的网络,或打开VPN',
+    ],
+    ['an error with a message', new AxiosError('certificate refused'), '请检查你的网络,或打开VPN'],
+    ['an error without a description', new AxiosError(''), '未知错误'],
+  ])('maps %s', (_, error, text) => {
+    expect(textOf(error)).toBe(text);
+  });
+
+  it('raises a failure that is not the transport unchanged, without a toast', async () => {
+    const h = makeClient();
+    await expect(h.api.get('user/getUserInfo')).rejects.toThrow(/must start with/);
+    await expect(h.api.get('//evil.example/api/x')).rejects.toThrow(/must start with/);
+    expect(h.toasts).toEqual([]);
+    expect(h.busy()).toBe(0);
+  });
+});
+
+describe('headers', () => {
+  let seen: Headers[];
+  beforeEach(() => {
+    seen = [];
+    server.events.on('request:start', ({ request }) => {
+      seen.push(request.headers);
+    });
+  });
+  afterEach(() => server.events.removeAllListeners('request:start'));
+
+  it('sends x-auth-token exactly while a token is set', async () => {
+    const h = makeClient();
+    server.use(http.get('*/api/ping', () => HttpResponse.json({ code: 0 })));
+    await h.api.get('/ping');
+    h.api.setToken('tok-a');
+    await h.api.get('/ping');
+    h.api.setToken(null);
+    await h.api.get('/ping');
+    expect(seen.map((s) => s.get('x-auth-token'))).toEqual([null, 'tok-a', null]);
+    expect(
+      seen.every(
+        (s) => s.get('content-type') === null || s.get('content-type') === 'application/json',
+      ),
+    ).toBe(true);
+  });
+
+  it('sends x-2fa-token for the one post that carries it', async () => {
+    const h = makeClient();
+    h.api.setToken('tok-b');
+    server.use(http.post('*/api/user/login', () => HttpResponse.json({ code: 0 })));
+    await h.api.post(
+      '/user/login',
+      { data: { email: 'a@b.c' } },
+      { headers: { 'x-2fa-token': '654321' } },
+    );
+    await h.api.post('/user/login', { data: { email: 'a@b.c' } });
+    expect(seen[0].get('x-2fa-token')).toBe('654321');
+    expect(seen[0].get('x-auth-token')).toBe('tok-b');
+    expect(seen[0].get('content-type')).toBe('application/json');
+    expect(seen[1].get('x-2fa-token')).toBeNull();
+  });
+
+  it('sends a post without fields with no body, and query parameters in the query', async () => {
+    const h = makeClient();
+    const bodies: string[] = [];
+    const urls: string[] = [];
+    server.use(
+      http.post('*/api/quellor/freeze', async ({ request }) => {
+        bodies.push(await request.text());
+        return HttpResponse.json({ code: 0 });
+      }),
+      http.get('*/api/card/getTransaction', ({ request }) => {
+        urls.push(request.url);
+        return HttpResponse.json({ code: 0 });
+      }),
+    );
+    await h.api.post('/quellor/freeze');
+    await h.api.get('/card/getTransaction', { cardId: 'a&b', pageNum: 2 });
+    expect(bodies).toEqual(['']);
+    expect(new URL(urls[0]).searchParams.get('cardId')).toBe('a&b');
+    expect(new URL(urls[0]).searchParams.get('pageNum')).toBe('2');
+  });
+});

@@ -1,0 +1,78 @@
+import axios, { type AxiosInstance } from 'axios';
+import { config, type AppConfig } from '../config';
+import { checkPath } from './ApiClient';
+import { phasedFetch } from './phasedFetch';
+
+// The card provider's public API, reached apart from the service client: no session header,
+// no busy signal, no toasts. Callers decide what a failure means (usually: keep a default).
+
+export const PROVIDER_TIMEOUT_MS = 10_000;
+
+export interface ProviderClientOptions {
+  /** Absolute base address; null when the build has none (every call then fails). */
+  baseUrl: string | null;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+}
+
+export class ProviderClientError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ProviderClientError';
+  }
+}
+
+export class ProviderClient {
+  private readonly client: AxiosInstance | null;
+
+  constructor(options: ProviderClientOptions) {
+    this.client =
+      options.baseUrl === null
+        ? null
+        : axios.create({
+            baseURL: options.baseUrl,
+            adapter: 'fetch',
+            env: {
+              fetch: phasedFetch(
+                options.connectTimeoutMs ?? PROVIDER_TIMEOUT_MS,
+                options.receiveTimeoutMs ?? PROVIDER_TIMEOUT_MS,
+              ),
+            },
+            headers: { Accept: 'application/json' },
+            responseType: 'text',
+            transformResponse: [(raw: unknown) => raw],
+            validateStatus: (s) => s >= 200 && s <= 299,
+            withCredentials: false,
+          });
+  }
+
+  /** GET a path under the base; resolves with the decoded JSON body (any JSON value). */
+  async get(path: string, query?: Record<string, string | number>): Promise<unknown> {
+    checkPath(path);
+    if (!this.client) throw new ProviderClientError('no card provider address');
+    const response = await this.client.get<unknown>(path, { params: query });
+    const raw = response.data;
+    if (typeof raw !== 'string') return raw;
+    try {
+      return JSON.parse(raw) as unknown;
+    } catch {
+      throw new ProviderClientError('reply is not JSON');
+    }
+  }
+}
+
+/**
+ * The provider's base address: the build setting; in builds on the embedded fake service
+ * without one, the page's own origin (the fake answers there).
+ */
+export function providerBaseUrl(
+  settings: Pick<AppConfig, 'cardProviderApiUrl' | 'useFakeService'>,
+  pageOrigin: string,
+): string | null {
+  if (settings.cardProviderApiUrl) return settings.cardProviderApiUrl;
+  return settings.useFakeService ? pageOrigin : null;
+}
+
+export function createProviderClient(): ProviderClient {
+  return new ProviderClient({ baseUrl: providerBaseUrl(config(), location.origin) });
+}

@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
+import { uploadImage, uploadedReference } from './upload';
+import { fake, server } from '../test/fakeServer';
+import { makeTestServices } from '../test/renderScreen';
+
+// jsdom's Blob cannot be read by Node's fetch; the browser's own classes behave like Node's.
+beforeEach(async () => {
+  const form = await new Response('a=1', {
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  }).formData();
+  vi.stubGlobal('FormData', form.constructor);
+  vi.stubGlobal('File', NodeFile);
+  vi.stubGlobal('Blob', NodeBlob);
+  return () => vi.unstubAllGlobals();
+});
+
+describe('image upload', () => {
+  it('sends one multipart field "file" named "<epoch ms>.jpg" as image/jpeg, and returns the reference', async () => {
+    const services = await makeTestServices({ signedInAs: 'demo@zemiro.test' });
+    const received: { type: string | null; name: string; fileType: string; bytes: number[] }[] = [];
+    server.events.on('request:start', async ({ request }) => {
+      const form = await request.clone().formData();
+      const file = form.get('file') as File;
+      received.push({
+        type: request.headers.get('content-type'),
+        name: file.name,
+        fileType: file.type,
+        bytes: [...new Uint8Array(await file.arrayBuffer())],
+      });
+    });
+    const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
+    const reply = await uploadImage(services.api, png, () => 1_700_000_000_123);
+    server.events.removeAllListeners('request:start');
+
+    const reference = uploadedReference(reply);
+    expect(reference).toMatch(/1700000000123\.jpg$/);
+    expect(fake.world().uploads).toEqual([reference]);
+    expect(received).toHaveLength(1);
+    expect(received[0].type).toMatch(/^multipart\/form-data; ?boundary=/);
+    expect(received[0]).toMatchObject({
+      name: '1700000000123.jpg',
+      fileType: 'image/jpeg',
+      bytes: [137, 80, 78, 71],
+    });
+  });
+
+  it('reads no reference from a refusal', async () => {
+    const services = await makeTestServices({ signedInAs: 'demo@zemiro.test' });
+    fake.switches.fail('/user/imgAndFileUpload', { kind: 'refuse', msg: '图片过大' });
+    const reply = await uploadImage(services.api, new Blob([new Uint8Array([1])]));
+    expect(uploadedReference(reply)).toBeNull();
+    expect(reply.body.msg).toBe('图片过大');
+  });
+});

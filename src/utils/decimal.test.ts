@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { parseDecimalAmount, parseDecimalAmountOrZero, readServiceNumber } from './decimal';
+
+describe('typed money amounts', () => {
+  it.each([
+    ['20', 20],
+    ['0', 0],
+    ['4.99', 4.99],
+    ['12.5', 12.5],
+    ['12.', 12],
+    ['007', 7],
+    [' 15 ', 15],
+    ['99999999999', 99999999999],
+  ])('%j parses to %s', (text, value) => {
+    expect(parseDecimalAmount(text)).toBe(value);
+  });
+
+  it.each([
+    '',
+    '   ',
+    '12abc',
+    'abc',
+    '1e3',
+    '1E3',
+    '-5',
+    '+5',
+    '.5',
+    '1.234',
+    '1.2.3',
+    '1,000',
+    'Infinity',
+    'NaN',
+    '0x10',
+    '１２',
+    '9'.repeat(400),
+  ])('%j is not an amount', (text) => {
+    expect(parseDecimalAmount(text)).toBeNull();
+    expect(parseDecimalAmountOrZero(text)).toBe(0);
+  });
+});
+
+describe('numbers from the service', () => {
+  it.each([
+    [12, 12],
+    ['12.345', 12.345],
+    ['-3', -3],
+    [' 7 ', 7],
+    ['12abc', null],
+    ['1e3', null],
+    ['Infinity', null],
+    [Number.POSITIVE_INFINITY, null],
+    [Number.NaN, null],
+    [null, null],
+    [true, null],
+  ])('%j reads as %s', (value, number) => {
+    expect(readServiceNumber(value)).toBe(number);
+  });
+});

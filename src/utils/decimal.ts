@@ -1,0 +1,36 @@
+// Money amounts typed by the user. Every money field of the app parses through here, so
+// "12abc", "1e3", "-5", "Infinity" and "NaN" never become amounts (parseFloat accepts some).
+
+const AMOUNT = /^\d+(\.\d{0,2})?$/;
+
+/**
+ * A typed amount: digits, at most one point and at most two decimals ("12", "12.", "12.5",
+ * "12.50"); no sign, no exponent, no thousands separators. Surrounding blanks are ignored.
+ * Anything else, or a value too large to be finite, gives null.
+ */
+export function parseDecimalAmount(text: string): number | null {
+  const trimmed = text.trim();
+  if (!AMOUNT.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The same, with a text that does not parse counting as 0 (the amount checks ask for that). */
+export function parseDecimalAmountOrZero(text: string): number {
+  return parseDecimalAmount(text) ?? 0;
+}
+
+const NUMERIC_TEXT = /^-?\d+(\.\d+)?$/;
+
+/**
+ * A number the service sent as a JSON number or as numeric text ("12.5", "-3"); null for
+ * anything else. Service values may carry a sign and more decimals than a typed amount.
+ */
+export function readServiceNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  if (!NUMERIC_TEXT.test(trimmed)) return null;
+  const parsed = Number(trimmed);
+  return Number.isFinite(parsed) ? parsed : null;
+}
