@@ -12,7 +12,13 @@ afterAll(closeBrowser);
 type Locale = 'zh' | 'en';
 
 const T = {
-  zh: { cardsTab: '我的卡片', topUp: '充值', confirm: '确认充值', amount: '充值金额', openCard: '立即开卡' },
+  zh: {
+    cardsTab: '我的卡片',
+    topUp: '充值',
+    confirm: '确认充值',
+    amount: '充值金额',
+    openCard: '立即开卡',
+  },
   en: {
     cardsTab: 'My Cards',
     topUp: 'Top Up',

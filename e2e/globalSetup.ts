@@ -14,12 +14,16 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject) {
   const chromePath: string = ensureChromium();
+  // Vitest runs with NODE_ENV=test, which would give the build React's development runtime.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   await build({
     logLevel: 'warn',
     mode: 'production',
     build: { outDir: 'dist-e2e', emptyOutDir: true },
     define: { 'import.meta.env.VITE_API_BASE_URL': '""' },
   });
+  process.env.NODE_ENV = nodeEnv;
   const { server, url } = (await serveDir('dist-e2e')) as {
     server: { close(): void };
     url: string;

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { AppRoot } from '../../app/AppRoot';
 import userEvent from '@testing-library/user-event';
-import { useSyncExternalStore } from 'react';
+import { StrictMode, useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeTestServices, renderScreen, settle } from '../../test/renderScreen';
 import { fake, server } from '../../test/fakeServer';
@@ -375,6 +376,23 @@ describe('the invitation pop-up', () => {
     await start(NOW, NOW + hours * HOUR, services);
     expect(screen.queryByRole('heading', { name: '邀请好友得奖励' }) !== null).toBe(shows);
     expect(await services.store.getInt(INVITE_SHOW_COUNT_KEY)).toBe(shows ? 2 : 1);
+  });
+
+  it('shows once and loads the list once when the tab mounts twice in StrictMode', async () => {
+    const services = await makeTestServices({
+      signedInAs: MANY_CARDS.email,
+      clock: fixedClock(NOW),
+    });
+    void services.navigator.push(<HomePage />, { name: 'root' });
+    render(
+      <StrictMode>
+        <AppRoot services={services} />
+      </StrictMode>,
+    );
+    await settle();
+    expect(services.navigator.routes.map((r) => r.name)).toEqual(['root', 'invite']);
+    expect(await services.store.getInt(INVITE_SHOW_COUNT_KEY)).toBe(1);
+    expect(paths.filter((p) => p === '/card/getCardList')).toHaveLength(1);
   });
 
   it('closes with "关闭" and leaves the mark it set on opening', async () => {

@@ -14,7 +14,8 @@
  *   cardFaces.ts, cardRecharge.ts, InviteDialogManager.ts: faces, copy, top-up, pop-up.
  *
  * Hooks: calls into concerns of other modules go through the methods at the end of this class
- * and `homeHooks.ts` (do-nothing stubs in the concern modules until those are built):
+ * and `homeHooks.ts` (do-nothing stubs in the concern modules until those are built; a
+ * concern fills its hook by giving the stub its body, or by re-exporting its own function):
  *   _getTransaction, _fetchKycStatus, _fetchVipStatus, _cardDetail, _showSettingsMenu,
  *   _showRenameDialog, _unfreezeCard, _activateQuellorCard.
  * View slots (HomeSlots.tsx, null until filled): CardListSwitchSlot, ClosedCardsSlot,

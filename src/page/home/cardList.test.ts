@@ -18,7 +18,7 @@ import {
   _onRefresh,
   _refreshCardData,
 } from './cardList';
-import type { CardTransactionItem } from './transactionPreview';
+import type { CardTransactionItem } from '../../models/cardTransaction';
 
 const paths: string[] = [];
 const onStart = ({ request }: { request: Request }) => {
@@ -72,7 +72,19 @@ async function setup(email = MANY_CARDS.email, locale?: 'zh' | 'en') {
 }
 
 const numbers = (state: HomePageState) => state.cardViews.map((v) => v.cardNumber.slice(-4));
-const someRecords: CardTransactionItem[] = [{ title: 'x' }];
+const someRecords: CardTransactionItem[] = [
+  {
+    title: '消费',
+    note: '',
+    date: '',
+    amount: '- $1',
+    currency: 'USD',
+    type: '消费',
+    status: '成功',
+    statusRaw: 'Approve',
+    clientTransactionId: '',
+  },
+];
 
 describe('first-time load', () => {
   it('shows the stored list at once, then the refreshed one, then asks membership and verification', async () => {
@@ -325,6 +337,29 @@ describe('the card-opening page', () => {
       'name',
       'CardOpeningPage',
     );
+  });
+});
+
+describe('the tab state', () => {
+  it('starts every field of every concern at its initial value', async () => {
+    const services = await makeTestServices({ signedInAs: MANY_CARDS.email });
+    const state = new HomePageState(services);
+    expect({ ...state }).toMatchObject({
+      cardViews: [],
+      currentCardIndex: 0,
+      isInitialized: false,
+      loadingDetailIndex: null,
+      isUnfreezing: false,
+      isActivating: false,
+      transactions: [],
+      isLoadingTransactions: false,
+      cardListTab: 'active',
+      closedCards: [],
+      isLoadingClosedCards: false,
+      closedCardsLoaded: false,
+      _isVipExpired: false,
+      isCheckingKyc: false,
+    });
   });
 });
 

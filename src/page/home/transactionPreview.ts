@@ -1,9 +1,7 @@
+import type { CardTransactionItem } from '../../models/cardTransaction';
 import type { HomePageState } from './HomePageState';
 
 // The transaction preview under the face (its views live in transactions/).
-
-/** One display record of a card transaction: texts under fixed keys. */
-export type CardTransactionItem = Readonly<Record<string, string>>;
 
 export interface TransactionPreviewFields {
   transactions: CardTransactionItem[];
