@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, type ReactNode } from 'react';
 import { useNotifier } from './ChangeNotifier';
 import type { Navigator, Route, RouteAware } from './navigator';
 
@@ -31,7 +31,12 @@ function RouteFrame({
   covered: boolean;
   children: ReactNode;
 }) {
-  const content = <RouteContext.Provider value={route}>{children}</RouteContext.Provider>;
+  // Screens load as their own chunks; a route shows nothing until its chunk is there.
+  const content = (
+    <RouteContext.Provider value={route}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </RouteContext.Provider>
+  );
   if (route.kind === 'page') {
     return (
       <div
