@@ -5,12 +5,15 @@ import { resolve } from 'node:path';
 
 /** A build that talks to a real service ships no fake-service worker. */
 function dropFakeWorker(enabled: boolean): Plugin {
+  let outDir = 'dist';
   return {
     name: 'drop-fake-worker',
     apply: 'build',
+    configResolved(resolved) {
+      outDir = resolve(resolved.root, resolved.build.outDir);
+    },
     closeBundle() {
-      if (enabled)
-        rmSync(resolve(import.meta.dirname, 'dist/mockServiceWorker.js'), { force: true });
+      if (enabled) rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
     },
   };
 }
