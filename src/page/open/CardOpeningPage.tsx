@@ -1,6 +1,5 @@
-import { useRoute } from '../../app/NavigatorView';
 import { useTr } from '../../app/ScreenState';
-import { useServices } from '../../app/services';
+import { TitleBar } from '../../components/TitleBar';
 
 /**
  * The card-opening page, pushed as a full page. For now its title bar only: the back arrow
@@ -8,31 +7,9 @@ import { useServices } from '../../app/services';
  */
 export function CardOpeningPage() {
   const tr = useTr();
-  const { navigator } = useServices();
-  const route = useRoute();
   return (
     <main className="page-scroll" data-page="card-opening">
-      <header className="title-bar">
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={tr('kycBack')}
-          onClick={() => route && navigator.remove(route.id)}
-        >
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 5 8 12l7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-        <h1>{tr('开卡')}</h1>
-        <span className="icon-button" aria-hidden="true" />
-      </header>
+      <TitleBar title={tr('开卡')} />
     </main>
   );
 }
