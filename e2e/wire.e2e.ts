@@ -1,7 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
+import { FakeService } from '../fake-service/index';
 import { CARDHOLDER } from '../fake-service/seeds';
+import { cardList, issueToken, userByEmail, userRecord } from '../fake-service/world';
 
 // Bank payouts, reached as a user reaches them: signed in as the cardholder (IBAN opened),
 // the cards tab shows the issued card first; its settings sheet's entry "汇款转账" opens the
@@ -22,51 +24,46 @@ const TEXTS = {
 
 type Locale = keyof typeof TEXTS;
 
-/** Starts the app with the cardholder's session stored, as after a sign-in. */
+/** Starts the app with the cardholder's session stored, as after a sign-in; no pop-up. */
 async function openSignedIn(flow: string, locale: Locale) {
   const session = await openApp(flow, { locale });
-  const { page } = session;
-  await page.waitForFunction(() => window.__fake !== undefined);
-  await page.evaluate((email) => {
-    const fake = window.__fake!.fake;
-    const world = fake.world();
-    const user = world.users.find((u) => u.email === email)!;
-    world.tokens['tok-e2e-wire'] = user.id;
-    fake.changed();
-    const { id, email: address, balance, inviteCode, info } = user;
-    const userInfo = { id, email: address, balance: balance.toFixed(2), inviteCode, ...info };
-    const list = user.cards
-      .filter((c) => c.status !== 2)
-      .map(({ expMonth, expYear, cvv, holder, ...card }) => {
-        void [expMonth, expYear, cvv, holder];
-        return card;
-      });
-    localStorage.setItem('CapacitorStorage.x-auth-token', 'tok-e2e-wire');
-    localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify(userInfo));
-    localStorage.setItem(
-      'CapacitorStorage.card',
-      JSON.stringify({ list, currency: user.quellorCurrency, limits: user.quellorLimits }),
-    );
-  }, CARDHOLDER.email);
-  await page.reload();
+  const world = new FakeService().world();
+  const user = userByEmail(world, CARDHOLDER.email)!;
+  const seed = {
+    token: issueToken(world, user),
+    world: JSON.stringify(world),
+    user: JSON.stringify(userRecord(user)),
+    card: JSON.stringify(cardList(user)),
+    inviteShown: String(Date.now()),
+  };
+  await session.context.addInitScript((s) => {
+    if (localStorage.getItem('__wire_e2e_seeded__')) return;
+    localStorage.setItem('__wire_e2e_seeded__', '1');
+    localStorage.setItem('__zemiro_fake_world__', s.world);
+    localStorage.setItem('CapacitorStorage.x-auth-token', s.token);
+    localStorage.setItem('CapacitorStorage.userInfo', s.user);
+    localStorage.setItem('CapacitorStorage.card', s.card);
+    localStorage.setItem('CapacitorStorage.invite_dialog_last_show_time', s.inviteShown);
+  }, seed);
+  await session.page.reload();
   return session;
 }
 
-/** Cards tab -> the issued card's gear -> "汇款转账"; false while that path is not built. */
-async function openWireTransfer(page: Page, locale: Locale): Promise<boolean> {
+/** Cards tab -> the issued card's gear -> "汇款转账". */
+async function openWireTransfer(page: Page, locale: Locale) {
   const t = TEXTS[locale];
-  try {
-    await page.getByRole('tab', { name: t.cardsTab }).click({ timeout: 10_000 });
-    await page.getByRole('button', { name: t.settings }).first().click({ timeout: 10_000 });
-    await page
-      .getByRole('region', { name: t.settings })
-      .getByRole('button', { name: '汇款转账' })
-      .click({ timeout: 5_000 });
-    await page.getByRole('heading', { name: '汇款转账', level: 1 }).waitFor({ timeout: 5_000 });
-    return true;
-  } catch {
-    return false;
-  }
+  await page.getByRole('tab', { name: t.cardsTab }).click();
+  await page
+    .locator('[data-page="cards"] .card-face')
+    .getByRole('button', { name: t.settings })
+    .click();
+  await page
+    .getByRole('region', { name: t.settings })
+    .getByRole('button', { name: '汇款转账' })
+    .click();
+  await page.getByRole('heading', { name: '汇款转账', level: 1 }).waitFor();
+  // The page slides in for up to 300 ms.
+  await page.waitForTimeout(350);
 }
 
 const toast = (page: Page) => page.getByRole('status');
@@ -79,13 +76,9 @@ async function waitToastGone(page: Page) {
 describe.each(['zh', 'en'] as const)('bank payouts (%s)', (locale) => {
   const t = TEXTS[locale];
 
-  it('searches a bank, picks a recipient, sends a payout and is refused one', async (ctx) => {
+  it('searches a bank, picks a recipient, sends a payout and is refused one', async () => {
     const { page, shot, context } = await openSignedIn(`wire-${locale}`, locale);
-    if (!(await openWireTransfer(page, locale))) {
-      await context.close();
-      ctx.skip('the cards tab settings sheet does not open the wire-transfer page yet');
-      return;
-    }
+    await openWireTransfer(page, locale);
     await page.getByText('2,345.60 CHF').waitFor();
     await page.getByText(t.balance).waitFor();
     await shot('page');
@@ -123,7 +116,7 @@ describe.each(['zh', 'en'] as const)('bank payouts (%s)', (locale) => {
     await page.getByRole('heading', { name: '汇款转账', level: 1 }).waitFor({ state: 'detached' });
     await shot('sent');
     await waitToastGone(page);
-    expect(await openWireTransfer(page, locale)).toBe(true);
+    await openWireTransfer(page, locale);
     await page.getByText('2,245.60 CHF').waitFor();
     await shot('balance-moved');
 

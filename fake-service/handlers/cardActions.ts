@@ -292,6 +292,8 @@ export const cardActionRoutes: RouteDef[] = [
               createdAt: String(Date.now() - 40 * 86_400_000),
               id: 'dt-2',
             },
+            { type: 'iPad Pro', createdAt: Date.now() - 75 * 86_400_000, id: 'dt-3' },
+            { type: 'Web Checkout', id: 'dt-4' },
           ],
         },
       ]);

@@ -102,6 +102,19 @@ export const chineseOnlyTexts = [
   '卡片激活成功',
   '激活失败',
   '激活失败，请稍后重试',
+  // Cards tab: identity-verification routing
+  '立即实名认证',
+  '完成认证即可使用全部功能',
+  '查询状态失败',
+  '查询状态失败，请稍后重试',
+  '实名认证已完成',
+  '人工审核中',
+  '您的实名认证信息正在人工审核中，请耐心等待或联系客服咨询进度。',
+  '认证被拒绝',
+  '很抱歉，您的实名认证申请未通过审核，请联系客服了解详情。',
+  '系统异常',
+  '系统出现异常，请联系客服协助处理。',
+  '请稍后重试',
 ] as const;
 
 export type ChineseOnlyText = (typeof chineseOnlyTexts)[number];

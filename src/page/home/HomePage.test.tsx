@@ -127,7 +127,8 @@ describe('the cards tab', () => {
     fireEvent.touchEnd(scroll, { touches: [] });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    expect(paths).toEqual(['/card/getCardList']);
+    // The rebuild loads the preview, and the pull waits for a load of its own.
+    expect(paths).toEqual(['/card/getCardList', '/card/getTransaction', '/card/getTransaction']);
     expect(services.toast.current).toBeNull();
   });
 

@@ -91,7 +91,7 @@ export class HomePageState extends ScreenState {
       clock: this.services.clock,
       navigator: this.services.navigator,
       isActive: () => this.mounted && generation === this.mountGeneration,
-    });
+    }).catch((e: unknown) => debugLog('邀请弹窗检查失败: ', errorForLog(e)));
     this.stopIndexListener = this.services.currentIndex.subscribe(() =>
       _onCurrentIndexChanged(this),
     );

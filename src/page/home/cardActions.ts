@@ -1,5 +1,19 @@
+import { createElement, lazy } from 'react';
 import type { CardView } from '../../models/card';
 import type { HomePageState } from './HomePageState';
+import {
+  activateQuellorCard,
+  showRenameDialog,
+  showSettingsMenu,
+  unfreezeCard,
+  type SettingsHooks,
+} from './actions';
+import {
+  fetchBindingManagement,
+  quellorHostOf,
+  showCurrencyBalancesDialog,
+  showCurrencyExchangeDialog,
+} from './quellor';
 
 // Card actions: settings sheet, freeze, unfreeze, cancel, rename, activation.
 
@@ -15,22 +29,48 @@ export const cardActionFields = (): CardActionFields => ({
   isActivating: false,
 });
 
+// Its own chunk: loaded the first time the page opens.
+const WireTransferPage = lazy(() =>
+  import('../wire_transfer_page').then((m) => ({ default: m.WireTransferPage })),
+);
+
+/** `_showWireTransferDialog`: the wire-transfer page; nothing is read back when it closes. */
+export function _showWireTransferDialog(s: HomePageState): void {
+  void s.services.navigator.push(createElement(WireTransferPage), {
+    kind: 'page',
+    name: 'wireTransfer',
+  });
+}
+
+/** The Quellor operations the settings sheet opens. */
+export function settingsHooksOf(s: HomePageState): SettingsHooks {
+  const host = quellorHostOf(s);
+  return {
+    fetchBindingManagement: (card, onSuccess, onFailure) =>
+      fetchBindingManagement(host, card, onSuccess, onFailure),
+    showCurrencyBalancesDialog: (onSuccess, onFailure) =>
+      showCurrencyBalancesDialog(host, onSuccess, onFailure),
+    showCurrencyExchangeDialog: () => showCurrencyExchangeDialog(host),
+    showWireTransferDialog: () => _showWireTransferDialog(s),
+  };
+}
+
 /** The gear of a face: the settings sheet of the card at `currentCardIndex`. */
-export function _showSettingsMenu(_s: HomePageState): void {
-  // Filled by the card actions.
+export function _showSettingsMenu(s: HomePageState): void {
+  showSettingsMenu(s, settingsHooksOf(s));
 }
 
 /** The name chip of a face. */
-export function _showRenameDialog(_s: HomePageState, _card: CardView): void {
-  // Filled by the card actions.
+export function _showRenameDialog(s: HomePageState, card: CardView): void {
+  showRenameDialog(s, card);
 }
 
 /** The button of the frozen overlay. */
-export async function _unfreezeCard(_s: HomePageState, _index: number): Promise<void> {
-  // Filled by the card actions.
+export function _unfreezeCard(s: HomePageState, index: number): Promise<void> {
+  return unfreezeCard(s, index);
 }
 
 /** The button of the activation overlay. */
-export async function _activateQuellorCard(_s: HomePageState): Promise<void> {
-  // Filled by the card actions.
+export function _activateQuellorCard(s: HomePageState): Promise<void> {
+  return activateQuellorCard(s);
 }

@@ -1,4 +1,5 @@
 import type { HomePageState } from './HomePageState';
+import { cardDetail } from './actions';
 
 // Detail reveal of one card (number, expiry, CVV). Fields and the reveal belong here.
 
@@ -9,7 +10,10 @@ export interface CardDetailFields {
 
 export const cardDetailFields = (): CardDetailFields => ({ loadingDetailIndex: null });
 
-/** Reveal or hide the details of the card at `index` (a tap on its face or eye button). */
-export async function _cardDetail(_s: HomePageState, _index: number): Promise<void> {
-  // Filled by the detail reveal.
+/**
+ * Reveal or hide the details of the card at `index` (a tap on its face or eye button). The
+ * issued card's reveal also copies the card's `currency` and `currencies` into its view.
+ */
+export function _cardDetail(s: HomePageState, index: number): Promise<void> {
+  return cardDetail(s, index);
 }

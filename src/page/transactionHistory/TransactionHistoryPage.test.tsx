@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransactionHistoryPage } from './index';
+import { TransactionHistoryPage } from './TransactionHistoryPage';
 import { makeTestServices, renderScreen, settle } from '../../test/renderScreen';
 import { fake, server } from '../../test/fakeServer';
 import type { AppLocale } from '../../provider/LocaleProvider';

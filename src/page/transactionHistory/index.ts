@@ -1,5 +1,10 @@
-export { TransactionHistoryPage } from './TransactionHistoryPage';
-// The record views, shared with the cards tab's transaction preview.
+import { lazy } from 'react';
+
+// The page is its own chunk, loaded the first time it opens; the record views below are
+// shared with the cards tab's preview and load with the tab.
+export const TransactionHistoryPage = lazy(() =>
+  import('./TransactionHistoryPage').then((m) => ({ default: m.TransactionHistoryPage })),
+);
 export {
   TransactionRow,
   TransactionSkeleton,

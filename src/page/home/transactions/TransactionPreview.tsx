@@ -105,7 +105,7 @@ export function TransactionPreview({
   );
 }
 
-/** Pushes the card history for the card shown; it returns nothing. */
+/** Pushes the card history for the card shown (its own chunk, loaded on first use); no result. */
 export function openTransactionHistory(navigator: Navigator, currentCardIndex: number) {
   return navigator.push(<TransactionHistoryPage initialCardIndex={currentCardIndex} />, {
     name: 'transaction-history',

@@ -1,0 +1,44 @@
+import { useTr } from '../../../app/ScreenState';
+import kycPictureUrl from '../../../assets/kyc.svg';
+import { Spinner } from '../icons';
+import './kyc.css';
+
+function ForwardIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="16" height="16" fill="currentColor" aria-hidden="true">
+      <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+    </svg>
+  );
+}
+
+/** `_buildKycVerificationCard`: under the face of an issued card that is not yet active. */
+export function KycVerificationCard({
+  isCheckingKyc,
+  onTap,
+}: {
+  isCheckingKyc: boolean;
+  onTap: () => void;
+}) {
+  const tr = useTr();
+  return (
+    <button
+      type="button"
+      className="kyc-card"
+      aria-busy={isCheckingKyc}
+      // Taps are ignored while the routing runs; the card stays reachable for screen readers.
+      aria-disabled={isCheckingKyc}
+      onClick={() => {
+        if (!isCheckingKyc) onTap();
+      }}
+    >
+      <img className="kyc-card-picture" src={kycPictureUrl} alt="" width={40} height={40} />
+      <span className="kyc-card-text">
+        <span className="kyc-card-title">{tr('立即实名认证')}</span>
+        <span className="kyc-card-line">{tr('完成认证即可使用全部功能')}</span>
+      </span>
+      <span className="kyc-card-go" aria-hidden="true">
+        {isCheckingKyc ? <Spinner size={16} /> : <ForwardIcon />}
+      </span>
+    </button>
+  );
+}
