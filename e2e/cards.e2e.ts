@@ -156,7 +156,7 @@ describe.each(['zh', 'en'] as const)('the cards tab (%s)', (locale) => {
     await openCardsTab(session, locale);
     await shot('issued-active');
     await page.getByRole('button', { name: '2 / 4' }).click();
-    await page.getByRole('button', { name: T[locale].topUp }).click();
+    await page.getByRole('button', { name: T[locale].topUp, exact: true }).click();
     const sheet = page.getByRole('dialog');
     await settleAnimations(page);
     await sheet.getByLabel(T[locale].amount).fill('5');
@@ -168,7 +168,7 @@ describe.each(['zh', 'en'] as const)('the cards tab (%s)', (locale) => {
     await sheet.waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: '1 / 4' }).click();
-    await page.getByRole('button', { name: T[locale].topUp }).click();
+    await page.getByRole('button', { name: T[locale].topUp, exact: true }).click();
     await settleAnimations(page);
     await page.getByRole('dialog').getByRole('button', { name: /USD24/ }).click();
     await page.getByRole('dialog').last().getByRole('button', { name: /CHF24/ }).waitFor();

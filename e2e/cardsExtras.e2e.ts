@@ -4,6 +4,7 @@ import { closeBrowser, openApp } from './harness';
 import { FakeService } from '../fake-service/index';
 import { CARDHOLDER, MANY_CARDS } from '../fake-service/seeds';
 import { cardList, issueToken, userByEmail, userRecord } from '../fake-service/world';
+import { kycSessions, type FakeKycSession } from '../fake-service/handlers/kyc';
 
 // The cards tab's transaction preview with its detail sheet, the cancelled-cards list and
 // the routing of a not yet active issued card's holder to identity verification, as a user
@@ -70,6 +71,7 @@ async function signedIn(flow: string, email: string, locale: Locale) {
 
 interface UserChange {
   kycStatus?: string;
+  kycSession?: FakeKycSession;
   /** Cancels the card at this index of the user's cards, with a reason. */
   cancelCard?: { index: number; closeReason: string };
 }
@@ -81,6 +83,7 @@ async function changeUser(page: Page, email: string, change: UserChange) {
       const fake = window.__fake!.fake;
       const user = fake.world().users.find((u) => u.email === address)!;
       if (c.kycStatus !== undefined) user.kycStatus = c.kycStatus;
+      if (c.kycSession !== undefined) user.kycSession = c.kycSession;
       if (c.cancelCard) {
         user.cards[c.cancelCard.index].status = 2;
         user.cards[c.cancelCard.index].closeReason = c.cancelCard.closeReason;
@@ -182,6 +185,7 @@ describe.each(['zh', 'en'] as const)('the cards tab extras (%s)', (locale) => {
       MANY_CARDS.email,
       locale,
     );
+    const holder = userByEmail(new FakeService().world(), MANY_CARDS.email)!;
     const card = page.getByRole('button', { name: /立即实名认证/ });
     await card.waitFor();
     await shot('verification-card');
@@ -196,17 +200,7 @@ describe.each(['zh', 'en'] as const)('the cards tab extras (%s)', (locale) => {
     await dialog.waitFor({ state: 'detached' });
 
     // A started session: straight to the result page with its QR image.
-    await page.evaluate(() => {
-      const fake = window.__fake!.fake;
-      const user = fake.world().users.find((u) => u.email === 'many@zemiro.test')!;
-      user.kycSession = { type: 'tandrel', body: { QR: qrPicture() } };
-      fake.changed();
-      function qrPicture() {
-        const svg =
-          '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"><rect width="4" height="4" fill="#fff"/><path d="M0 0h2v2H0zM2 2h2v2H2z"/></svg>';
-        return `data:image/svg+xml,${encodeURIComponent(svg)}`;
-      }
-    });
+    await changeUser(page, MANY_CARDS.email, { kycSession: kycSessions.tandrel(holder) });
     await card.click();
     await dialog.getByRole('button', { name: t.done }).waitFor();
     await settle(page);

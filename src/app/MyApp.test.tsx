@@ -289,7 +289,8 @@ describe('tab shell', () => {
     expect(screen.getByRole('tab', { name: 'My Cards' })).toHaveAttribute('aria-selected', 'true');
     await settle();
     expect(screen.getAllByRole('tabpanel', { hidden: true })).toEqual(panels);
-    expect(requests.slice(loads)).toEqual([]);
+    // Only the cards tab's preview of the card shown, which its rebuild loads.
+    expect(requests.slice(loads)).toEqual(['/card/getTransaction']);
   });
 
   it('draws the bar as three icon buttons, the selected one filled green', async () => {

@@ -6,7 +6,7 @@ import { TabShell } from './TabShell';
 import { LOGIN_ROUTE, SHELL_ROUTE, isNavigatingToLogin, navigateToLogin } from './navigation';
 import { checkVersionAndShowDialog } from './update/versionCheck';
 import { AuthEvents } from '../provider/AuthEvents';
-import { LoginPage } from '../page/login';
+import { LoginPage } from './lazyScreens';
 import { LocalizationHelper } from '../l10n/LocalizationHelper';
 import { onResume } from '../platform/lifecycle';
 import { NotificationManager } from '../utils/NotificationManager';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { AppServices } from './services';
-import { LoginPage } from '../page/login';
+import { LoginPage } from './lazyScreens';
 import { MainHomePage } from './TabShell';
 
 export const GUARD_MS = 500;

@@ -1,42 +1,6 @@
 // The cards tab's transaction preview: the shown card's newest records under its face.
-//
-// What the cards tab wires (its state `HomePageState`, written `s` below):
-//
-// 1. Fields (transactionPreview.ts): `transactions: CardTransactionItem[]` (the type of
-//    models/cardTransaction.ts) starting empty, `isLoadingTransactions` starting false.
-//
-// 2. `_getTransaction(s, index)` (transactionPreview.ts), called as it is now: after `_init`
-//    rebuilt a non-empty `cardViews` and after a swipe or a dot tap, for the new index, not
-//    awaited; at the end of `_onRefresh`, awaited:
-//
-//      const view = s.cardViews[index];
-//      if (previewNumberOf(view) === null) return;        // no number: nothing changes
-//      s.setState(() => { s.isLoadingTransactions = true; });
-//      const items = await loadTransactionPreview(s.services.api, view, {
-//        translate: (text) => s._tr(text),
-//        now: new Date(s.services.clock.now()),
-//      });
-//      if (items === null || !s.mounted || s.currentCardIndex !== index) return;
-//      s.setState(() => { s.transactions = items; s.isLoadingTransactions = false; });
-//
-//    `loadTransactionPreview` never throws; it gives [] for the demo card without a request
-//    and [] after a refusal, a reply without records or a transport error.
-//
-// 3. `_showTransactionDetail(s, record)`:
-//      void showTransactionDetail(s.services.navigator, {
-//        record, view: 'preview', onCopyOrderId: (id) => s._copyToClipboard(id, '订单号'),
-//      });
-//
-// 4. The link "查看更多": `void openTransactionHistory(s.services.navigator, s.currentCardIndex)`;
-//    nothing is reloaded when that page closes.
-//
-// 5. The view, as the last item of the card column (TransactionPreviewSlot):
-//      <TransactionPreview
-//        transactions={s.transactions}
-//        isLoadingTransactions={s.isLoadingTransactions}
-//        onOpenTransaction={(record) => _showTransactionDetail(s, record)}
-//        onShowMore={() => void openTransactionHistory(s.services.navigator, s.currentCardIndex)}
-//      />
+// The tab's side (fields, `_getTransaction`, the detail sheet and the link "查看更多") is in
+// ../transactionPreview.ts; `loadTransactionPreview` never throws.
 
 import type { Navigator } from '../../../app/navigator';
 import { useTr } from '../../../app/ScreenState';
