@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { en, zh } from './table';
+import { zh } from './table';
+import { en } from './tableEn';
 import { chineseOnlyTexts } from './chineseOnly';
 
 // Calls whose first argument is looked up in the table.

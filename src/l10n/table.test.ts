@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { en, translationTable, zh } from './table';
+import { translationTable, zh } from './table';
+import { en } from './tableEn';
 
 const zhKeys = Object.keys(zh);
 const enKeys = Object.keys(en);

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import type { PreferenceStore } from '../platform/preferences';
+import { loadEnglishTable } from '../l10n/table';
 
 export type AppLocale = 'zh' | 'en';
 export const PREF_APP_LOCALE = 'appLocale';
@@ -29,6 +30,7 @@ export class LocaleProvider extends ChangeNotifier {
   async loadLocale(): Promise<void> {
     const stored = await this.store.getString(PREF_APP_LOCALE);
     if (isAppLocale(stored)) {
+      if (stored === 'en') await loadEnglishTable();
       this.current = stored;
       LocaleStore.currentLocale = stored;
       this.notifyListeners();
@@ -37,6 +39,8 @@ export class LocaleProvider extends ChangeNotifier {
 
   async setLocale(next: string): Promise<void> {
     if (next === this.current || !isAppLocale(next)) return;
+    if (next === 'en') await loadEnglishTable();
+    if (next === this.current) return;
     this.current = next;
     LocaleStore.currentLocale = next;
     this.notifyListeners();

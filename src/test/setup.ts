@@ -4,6 +4,10 @@ import { cleanup } from '@testing-library/react';
 import { fake, resetPending, server } from './fakeServer';
 import { LoadingController } from '../provider/LoadingProvider';
 import { LocaleStore } from '../provider/LocaleProvider';
+import { loadEnglishTable } from '../l10n/table';
+
+// Tests look English texts up directly; the app loads this block when English is chosen.
+await loadEnglishTable();
 
 // jsdom lacks these; carousels and sheets measure themselves.
 class NoopObserver {

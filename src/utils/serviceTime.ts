@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDate as format } from './datePattern';
 
 // The service writes times as ISO 8601 texts, some with a zone, some without. Date.parse
 // reads the ones without a zone in the device's zone (or not at all, by engine), so they

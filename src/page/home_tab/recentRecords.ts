@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDate as format } from '../../utils/datePattern';
 
 export const TRANSFER_LIST_PATH = '/transaction/getTransferList';
 

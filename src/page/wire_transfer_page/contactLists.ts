@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDate as format } from '../../utils/datePattern';
 import {
   CONTACT_CURRENCIES,
   WITHDRAW_CURRENCIES,

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDate as format } from '../../../utils/datePattern';
 import { ScreenState } from '../../../app/ScreenState';
 import type { AppServices } from '../../../app/services';
 import type { UiText } from '../../../l10n/LocalizationHelper';

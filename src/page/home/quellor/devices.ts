@@ -1,5 +1,6 @@
 // The issued card's bound devices: request, icon and binding time of a row.
-import { format, isValid } from 'date-fns';
+import { isValid } from 'date-fns';
+import { formatDate as format } from '../../../utils/datePattern';
 import type { ApiClient } from '../../../request/ApiClient';
 import { isSuccess, replyMessage } from '../../../request/envelope';
 import { boundDevicesOf, type BoundDeviceModel } from '../../../models/quellorCard';
