@@ -54,7 +54,7 @@ export async function makeTestServices(
 /** Waits until the fake service has answered every request and React has settled. */
 export async function settle(): Promise<void> {
   // Quiet for a few turns in a row: requests made one after another count as one run.
-  for (let quiet = 0; quiet < 3; ) {
+  for (let quiet = 0; quiet < 3;) {
     await waitFor(() => {
       if (pendingRequests() > 0) throw new Error('requests pending');
     });
