@@ -1,9 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp } from './harness';
-import { FakeService } from '../fake-service/index';
+import { closeBrowser } from './harness';
+import { openSignedIn } from './session';
 import { CARDHOLDER, MANY_CARDS } from '../fake-service/seeds';
-import { cardList, issueToken, userByEmail, userRecord } from '../fake-service/world';
 
 // Card details, card actions and the key export on the cards tab, as a user reaches them.
 // The cardholder's cards: 1 the issued card (…1111), 2 a partner card (…5678), 3 a partner
@@ -64,26 +63,7 @@ const T = {
 
 /** A fresh app on the cards tab, signed in as a seeded user, the invitation pop-up quiet. */
 async function signedIn(flow: string, email: string, locale: Locale) {
-  const session = await openApp(flow, { locale });
-  const world = new FakeService().world();
-  const user = userByEmail(world, email)!;
-  const seed = {
-    token: issueToken(world, user),
-    world: JSON.stringify(world),
-    user: JSON.stringify(userRecord(user)),
-    card: JSON.stringify(cardList(user)),
-    inviteShown: String(Date.now()),
-  };
-  await session.context.addInitScript((s) => {
-    if (localStorage.getItem('__actions_e2e_seeded__')) return;
-    localStorage.setItem('__actions_e2e_seeded__', '1');
-    localStorage.setItem('__zemiro_fake_world__', s.world);
-    localStorage.setItem('CapacitorStorage.x-auth-token', s.token);
-    localStorage.setItem('CapacitorStorage.userInfo', s.user);
-    localStorage.setItem('CapacitorStorage.card', s.card);
-    localStorage.setItem('CapacitorStorage.invite_dialog_last_show_time', s.inviteShown);
-  }, seed);
-  await session.page.reload();
+  const session = await openSignedIn(flow, email, { locale });
   await session.page.getByRole('tab', { name: T[locale].cardsTab }).click();
   await session.page.locator('[data-page="cards"] .card-face').waitFor();
   return session;

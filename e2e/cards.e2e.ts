@@ -2,10 +2,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { closeBrowser, openApp, type AppSession } from './harness';
-import { FakeService } from '../fake-service/index';
+import { closeBrowser, type AppSession } from './harness';
+import { openSignedIn } from './session';
 import { CARDHOLDER, FROZEN_ISSUED, MANY_CARDS, NEWCOMER } from '../fake-service/seeds';
-import { cardList, issueToken, userByEmail, userRecord } from '../fake-service/world';
 
 afterAll(closeBrowser);
 
@@ -27,37 +26,6 @@ const T = {
     openCard: 'Activate Now',
   },
 };
-
-/**
- * A fresh app signed in as a seeded user: the fake world with the user's session token and
- * the stored session keys are written before the app starts again.
- */
-async function signedIn(flow: string, email: string, locale: Locale, showInvite = false) {
-  const session = await openApp(flow, { locale });
-  const world = new FakeService().world();
-  const user = userByEmail(world, email)!;
-  const token = issueToken(world, user);
-  const seed = {
-    world: JSON.stringify(world),
-    token,
-    user: JSON.stringify(userRecord(user)),
-    card: JSON.stringify(cardList(user)),
-    inviteShown: showInvite ? null : String(Date.now()),
-  };
-  await session.context.addInitScript((s) => {
-    if (localStorage.getItem('__cards_e2e_seeded__')) return;
-    localStorage.setItem('__cards_e2e_seeded__', '1');
-    localStorage.setItem('__zemiro_fake_world__', s.world);
-    localStorage.setItem('CapacitorStorage.x-auth-token', s.token);
-    localStorage.setItem('CapacitorStorage.userInfo', s.user);
-    localStorage.setItem('CapacitorStorage.card', s.card);
-    if (s.inviteShown) {
-      localStorage.setItem('CapacitorStorage.invite_dialog_last_show_time', s.inviteShown);
-    } else localStorage.removeItem('CapacitorStorage.invite_dialog_last_show_time');
-  }, seed);
-  await session.page.reload();
-  return session;
-}
 
 async function openCardsTab({ page }: AppSession, locale: Locale) {
   await page.getByRole('tab', { name: T[locale].cardsTab }).click();
@@ -91,7 +59,7 @@ async function swipe(cdp: CDPSession, page: Page, dx: number, steps = 8, stepMs 
 
 describe.each(['zh', 'en'] as const)('the cards tab (%s)', (locale) => {
   it('swipes through a user with ten cards and their dots', async () => {
-    const session = await signedIn(`cards-swipe-${locale}`, MANY_CARDS.email, locale);
+    const session = await openSignedIn(`cards-swipe-${locale}`, MANY_CARDS.email, { locale });
     const { page, shot, context } = session;
     await openCardsTab(session, locale);
     await shot('issued-card-pending');
@@ -117,7 +85,7 @@ describe.each(['zh', 'en'] as const)('the cards tab (%s)', (locale) => {
   });
 
   it('shows the empty state and opens card opening from it', async () => {
-    const session = await signedIn(`cards-empty-${locale}`, NEWCOMER.email, locale);
+    const session = await openSignedIn(`cards-empty-${locale}`, NEWCOMER.email, { locale });
     const { page, shot, context } = session;
     await openCardsTab(session, locale);
     await page.getByRole('button', { name: T[locale].openCard }).waitFor();
@@ -131,7 +99,7 @@ describe.each(['zh', 'en'] as const)('the cards tab (%s)', (locale) => {
   });
 
   it('draws the frozen and pending faces', async () => {
-    const many = await signedIn(`cards-faces-${locale}`, MANY_CARDS.email, locale);
+    const many = await openSignedIn(`cards-faces-${locale}`, MANY_CARDS.email, { locale });
     await openCardsTab(many, locale);
     await many.page.getByText(locale === 'zh' ? '卡片待激活' : '卡片待激活').waitFor();
     await many.shot('issued-pending');
@@ -143,7 +111,9 @@ describe.each(['zh', 'en'] as const)('the cards tab (%s)', (locale) => {
     await many.shot('partner-status-3-normal');
     await many.context.close();
 
-    const frozen = await signedIn(`cards-faces-frozen-${locale}`, FROZEN_ISSUED.email, locale);
+    const frozen = await openSignedIn(`cards-faces-frozen-${locale}`, FROZEN_ISSUED.email, {
+      locale,
+    });
     await openCardsTab(frozen, locale);
     await frozen.page.getByText(locale === 'zh' ? '卡片已冻结' : 'Card Frozen').waitFor();
     await frozen.shot('issued-frozen');
@@ -151,7 +121,7 @@ describe.each(['zh', 'en'] as const)('the cards tab (%s)', (locale) => {
   });
 
   it('tops up a partner card and the issued card', async () => {
-    const session = await signedIn(`cards-topup-${locale}`, CARDHOLDER.email, locale);
+    const session = await openSignedIn(`cards-topup-${locale}`, CARDHOLDER.email, { locale });
     const { page, shot, context } = session;
     await openCardsTab(session, locale);
     await shot('issued-active');
@@ -191,7 +161,10 @@ describe.each(['zh', 'en'] as const)('the cards tab (%s)', (locale) => {
   });
 
   it('shows the invitation pop-up at the first start', async () => {
-    const session = await signedIn(`cards-invite-${locale}`, MANY_CARDS.email, locale, true);
+    const session = await openSignedIn(`cards-invite-${locale}`, MANY_CARDS.email, {
+      locale,
+      showInvite: true,
+    });
     const { page, shot, context } = session;
     await page.getByRole('button', { name: locale === 'zh' ? '立即邀请' : 'Invite Now' }).waitFor();
     await shot('invite');
@@ -201,7 +174,7 @@ describe.each(['zh', 'en'] as const)('the cards tab (%s)', (locale) => {
 
 describe('swipe frame timing', () => {
   it('measures frames while swiping with the CPU slowed down four times', async () => {
-    const session = await signedIn('cards-perf', MANY_CARDS.email, 'zh');
+    const session = await openSignedIn('cards-perf', MANY_CARDS.email, { locale: 'zh' });
     const { page, context } = session;
     await openCardsTab(session, 'zh');
     const cdp = await context.newCDPSession(page);

@@ -1,9 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser } from './harness';
+import { openSignedIn } from './session';
 import { FakeService } from '../fake-service/index';
 import { CARDHOLDER, MANY_CARDS } from '../fake-service/seeds';
-import { cardList, issueToken, userByEmail, userRecord } from '../fake-service/world';
+import { userByEmail } from '../fake-service/world';
 import { kycSessions, type FakeKycSession } from '../fake-service/handlers/kyc';
 
 // The cards tab's transaction preview with its detail sheet, the cancelled-cards list and
@@ -43,27 +44,7 @@ const T = {
 
 /** A fresh app signed in as a seeded user, the invitation pop-up kept away. */
 async function signedIn(flow: string, email: string, locale: Locale) {
-  const session = await openApp(flow, { locale });
-  const world = new FakeService().world();
-  const user = userByEmail(world, email)!;
-  const seed = {
-    token: issueToken(world, user),
-    world: JSON.stringify(world),
-    user: JSON.stringify(userRecord(user)),
-    card: JSON.stringify(cardList(user)),
-    shown: String(Date.now()),
-  };
-  await session.context.addInitScript((s) => {
-    if (localStorage.getItem('__extras_e2e_seeded__')) return;
-    localStorage.setItem('__extras_e2e_seeded__', '1');
-    localStorage.setItem('__zemiro_fake_world__', s.world);
-    localStorage.setItem('CapacitorStorage.x-auth-token', s.token);
-    localStorage.setItem('CapacitorStorage.userInfo', s.user);
-    localStorage.setItem('CapacitorStorage.card', s.card);
-    localStorage.setItem('CapacitorStorage.invite_dialog_last_show_time', s.shown);
-  }, seed);
-  await session.page.reload();
-  await session.page.waitForFunction(() => window.__fake !== undefined);
+  const session = await openSignedIn(flow, email, { locale });
   await session.page.getByRole('tab', { name: T[locale].cardsTab }).click();
   await session.page.locator('[data-page="cards"]').waitFor();
   return session;

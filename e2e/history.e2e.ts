@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser } from './harness';
+import { openSignedIn } from './session';
 import { CARDHOLDER } from '../fake-service/seeds';
 
 // The card history, reached as a user reaches it: signed in as the cardholder, the cards
@@ -28,38 +29,6 @@ const TEXTS = {
   },
 } as const;
 
-/** Starts the app with the cardholder's session stored, as after a sign-in. */
-async function openSignedIn(flow: string, locale: 'zh' | 'en') {
-  const session = await openApp(flow, { locale });
-  const { page } = session;
-  await page.waitForFunction(() => window.__fake !== undefined);
-  await page.evaluate((email) => {
-    const fake = window.__fake!.fake;
-    const world = fake.world();
-    const user = world.users.find((u) => u.email === email)!;
-    world.tokens['tok-e2e-history'] = user.id;
-    fake.changed();
-    const { id, email: address, balance, inviteCode, info } = user;
-    const userInfo = { id, email: address, balance: balance.toFixed(2), inviteCode, ...info };
-    const list = user.cards
-      .filter((c) => c.status !== 2)
-      .map(({ expMonth, expYear, cvv, holder, ...card }) => {
-        void [expMonth, expYear, cvv, holder];
-        return card;
-      });
-    localStorage.setItem('CapacitorStorage.x-auth-token', 'tok-e2e-history');
-    // The invitation pop-up was shown a moment ago, so it stays away.
-    localStorage.setItem('CapacitorStorage.invite_dialog_last_show_time', String(Date.now()));
-    localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify(userInfo));
-    localStorage.setItem(
-      'CapacitorStorage.card',
-      JSON.stringify({ list, currency: user.quellorCurrency, limits: user.quellorLimits }),
-    );
-  }, CARDHOLDER.email);
-  await page.reload();
-  return session;
-}
-
 /** The pageToken of every page the history asked for (the preview asks for 5 records). */
 function historyPages(page: Page): string[] {
   const tokens: string[] = [];
@@ -86,7 +55,9 @@ describe.each(['zh', 'en'] as const)('the card history (%s)', (locale) => {
   const t = TEXTS[locale];
 
   it('opens from the preview and pages to the end', async () => {
-    const { page, shot, context } = await openSignedIn(`history-${locale}`, locale);
+    const { page, shot, context } = await openSignedIn(`history-${locale}`, CARDHOLDER.email, {
+      locale,
+    });
     const pages = historyPages(page);
     await page.getByRole('tab', { name: t.cardsTab }).click();
     const more = page.getByRole('button', { name: t.showMore });

@@ -1,11 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp, type AppSession } from './harness';
+import { closeBrowser, type AppSession } from './harness';
+import { openSignedIn } from './session';
 import { CARDHOLDER } from '../fake-service/seeds';
 
 // The Quellor account as the cardholder reaches it from the cards tab: the limits panel under
 // the issued card (membership and payment currency), and the settings sheet's balances, bound
-// devices and currency exchange. The fake world is changed in the page before the app starts.
+// devices and currency exchange. The fake world is changed before the app starts.
 
 afterAll(closeBrowser);
 
@@ -38,15 +39,10 @@ const TEXTS = {
 } as const;
 
 /** Starts the app with the cardholder's session stored and the membership set up. */
-async function openSignedIn(flow: string, locale: Locale, vip: VipKind = 'active') {
-  const session = await openApp(flow, { locale });
-  const { page } = session;
-  await page.waitForFunction(() => window.__fake !== undefined);
-  await page.evaluate(
-    ({ email, vip }) => {
-      const fake = window.__fake!.fake;
-      const world = fake.world();
-      const user = world.users.find((u) => u.email === email)!;
+function openWithMembership(flow: string, locale: Locale, vip: VipKind = 'active') {
+  return openSignedIn(flow, CARDHOLDER.email, {
+    locale,
+    prepare: (_world, user) => {
       const day = 86_400_000;
       const now = Date.now();
       // Arrears: two months owed since 20 days ago, so paying them ends the expiry.
@@ -60,29 +56,8 @@ async function openSignedIn(flow: string, locale: Locale, vip: VipKind = 'active
         overdueMonths: vip === 'arrears' ? 2 : 0,
         monthFee: 9.9,
       };
-      world.tokens['tok-e2e-quellor'] = user.id;
-      fake.changed();
-      const { id, email: address, balance, inviteCode, info } = user;
-      const userInfo = { id, email: address, balance: balance.toFixed(2), inviteCode, ...info };
-      const list = user.cards
-        .filter((c) => c.status !== 2)
-        .map(({ expMonth, expYear, cvv, holder, ...card }) => {
-          void [expMonth, expYear, cvv, holder];
-          return card;
-        });
-      localStorage.setItem('CapacitorStorage.x-auth-token', 'tok-e2e-quellor');
-      // The invitation pop-up was shown a moment ago, so it stays away.
-      localStorage.setItem('CapacitorStorage.invite_dialog_last_show_time', String(Date.now()));
-      localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify(userInfo));
-      localStorage.setItem(
-        'CapacitorStorage.card',
-        JSON.stringify({ list, currency: user.quellorCurrency, limits: user.quellorLimits }),
-      );
     },
-    { email: CARDHOLDER.email, vip },
-  );
-  await page.reload();
-  return session;
+  });
 }
 
 async function openCardsTab({ page }: AppSession, locale: Locale) {
@@ -123,7 +98,7 @@ describe.each(['zh', 'en'] as const)('the Quellor account (%s)', (locale) => {
   const t = TEXTS[locale];
 
   it('shows the limits panel and buys a month of membership', async () => {
-    const session = await openSignedIn(`quellor-membership-${locale}`, locale, 'expiring');
+    const session = await openWithMembership(`quellor-membership-${locale}`, locale, 'expiring');
     const { page, shot, context } = session;
     await openCardsTab(session, locale);
     const panel = page.getByTestId('limit-section');
@@ -159,7 +134,7 @@ describe.each(['zh', 'en'] as const)('the Quellor account (%s)', (locale) => {
   });
 
   it('marks an expired membership and pays its arrears', async () => {
-    const session = await openSignedIn(`quellor-arrears-${locale}`, locale, 'arrears');
+    const session = await openWithMembership(`quellor-arrears-${locale}`, locale, 'arrears');
     const { page, shot, context } = session;
     await openCardsTab(session, locale);
     await page.getByTestId('vip-expired-dot').waitFor();
@@ -180,7 +155,7 @@ describe.each(['zh', 'en'] as const)('the Quellor account (%s)', (locale) => {
   });
 
   it('changes the payment currency of the card shown', async () => {
-    const session = await openSignedIn(`quellor-currency-${locale}`, locale);
+    const session = await openWithMembership(`quellor-currency-${locale}`, locale);
     const { page, shot, context } = session;
     await openCardsTab(session, locale);
     await page.getByRole('button', { name: t.manageCurrencies }).click();
@@ -209,7 +184,7 @@ describe.each(['zh', 'en'] as const)('the Quellor account (%s)', (locale) => {
   });
 
   it('shows the balances and the bound devices from the settings sheet', async () => {
-    const session = await openSignedIn(`quellor-balances-${locale}`, locale);
+    const session = await openWithMembership(`quellor-balances-${locale}`, locale);
     const { page, shot, context } = session;
     await openCardsTab(session, locale);
     const settings = await openSettingsEntry(page, locale, '各货币余额');
@@ -240,7 +215,7 @@ describe.each(['zh', 'en'] as const)('the Quellor account (%s)', (locale) => {
   });
 
   it('exchanges dollars for euros and shows the moved balances', async () => {
-    const session = await openSignedIn(`quellor-exchange-${locale}`, locale);
+    const session = await openWithMembership(`quellor-exchange-${locale}`, locale);
     const { page, shot, context } = session;
     await openCardsTab(session, locale);
     const settings = await openSettingsEntry(page, locale, '兑换货币');

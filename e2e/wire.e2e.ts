@@ -1,9 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp } from './harness';
-import { FakeService } from '../fake-service/index';
+import { closeBrowser } from './harness';
+import { openSignedIn } from './session';
 import { CARDHOLDER } from '../fake-service/seeds';
-import { cardList, issueToken, userByEmail, userRecord } from '../fake-service/world';
 
 // Bank payouts, reached as a user reaches them: signed in as the cardholder (IBAN opened),
 // the cards tab shows the issued card first; its settings sheet's entry "汇款转账" opens the
@@ -23,31 +22,6 @@ const TEXTS = {
 } as const;
 
 type Locale = keyof typeof TEXTS;
-
-/** Starts the app with the cardholder's session stored, as after a sign-in; no pop-up. */
-async function openSignedIn(flow: string, locale: Locale) {
-  const session = await openApp(flow, { locale });
-  const world = new FakeService().world();
-  const user = userByEmail(world, CARDHOLDER.email)!;
-  const seed = {
-    token: issueToken(world, user),
-    world: JSON.stringify(world),
-    user: JSON.stringify(userRecord(user)),
-    card: JSON.stringify(cardList(user)),
-    inviteShown: String(Date.now()),
-  };
-  await session.context.addInitScript((s) => {
-    if (localStorage.getItem('__wire_e2e_seeded__')) return;
-    localStorage.setItem('__wire_e2e_seeded__', '1');
-    localStorage.setItem('__zemiro_fake_world__', s.world);
-    localStorage.setItem('CapacitorStorage.x-auth-token', s.token);
-    localStorage.setItem('CapacitorStorage.userInfo', s.user);
-    localStorage.setItem('CapacitorStorage.card', s.card);
-    localStorage.setItem('CapacitorStorage.invite_dialog_last_show_time', s.inviteShown);
-  }, seed);
-  await session.page.reload();
-  return session;
-}
 
 /** Cards tab -> the issued card's gear -> "汇款转账". */
 async function openWireTransfer(page: Page, locale: Locale) {
@@ -77,7 +51,9 @@ describe.each(['zh', 'en'] as const)('bank payouts (%s)', (locale) => {
   const t = TEXTS[locale];
 
   it('searches a bank, picks a recipient, sends a payout and is refused one', async () => {
-    const { page, shot, context } = await openSignedIn(`wire-${locale}`, locale);
+    const { page, shot, context } = await openSignedIn(`wire-${locale}`, CARDHOLDER.email, {
+      locale,
+    });
     await openWireTransfer(page, locale);
     await page.getByText('2,345.60 CHF').waitFor();
     await page.getByText(t.balance).waitFor();

@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -29,10 +30,20 @@ export function serveDir(dir, port = 0) {
       file = join(root, 'index.html');
     }
     try {
-      const body = await readFile(file);
-      const headers = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' };
+      let body = await readFile(file);
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      const headers = { 'Content-Type': type };
       if (file.includes('/assets/'))
         headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+      // Compressed as any real web server serves it, so page-load figures are fair.
+      if (
+        /text|javascript|json|svg/.test(type) &&
+        /gzip/.test(req.headers['accept-encoding'] ?? '')
+      ) {
+        body = gzipSync(body);
+        headers['Content-Encoding'] = 'gzip';
+        headers['Vary'] = 'Accept-Encoding';
+      }
       res.writeHead(200, headers).end(body);
     } catch {
       res.writeHead(404).end();

@@ -1,6 +1,7 @@
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
+import signInLogo from './assets/1.png';
 import { config, type AppConfig } from './config';
 import { AppRoot } from './app/AppRoot';
 import { MyApp } from './app/MyApp';
@@ -87,6 +88,11 @@ export async function startApp(options: StartOptions): Promise<AppServices> {
   options.withServices?.(services);
 
   await step('session', () => services.auth.loadData());
+  // Without a session the sign-in screen follows the first frame: fetch it and its logo now.
+  if (!services.auth.token) {
+    void import('./page/login').catch(() => undefined);
+    new Image().src = signInLogo;
+  }
   await step('locale', () => services.locale.loadLocale());
 
   NotificationManager.setClient(services.api);

@@ -4,7 +4,8 @@ import { useTr } from '../../app/ScreenState';
 import { useServices } from '../../app/services';
 import { useRoute } from '../../app/NavigatorView';
 import { CURRENCY_OPTIONS, currencyFlag, type RechargeSheetModel } from './rechargeModel';
-import { CheckIcon, ChevronDownIcon, ClockIcon, CloseIcon, CreditCardIcon, Spinner } from './icons';
+import { ChevronDownIcon, ClockIcon, CloseIcon } from '../../components/icons';
+import { CheckIcon, CreditCardIcon, Spinner } from './icons';
 
 /** The top-up sheet of one card. */
 export function CardRechargeSheet({ model }: { model: RechargeSheetModel }) {
@@ -49,7 +50,7 @@ export function CardRechargeSheet({ model }: { model: RechargeSheetModel }) {
           >
             <span aria-hidden="true">{currencyFlag(model.selectedCurrency)}</span>
             <span className="recharge-currency-token">{model.selectedCurrency}</span>
-            <ChevronDownIcon />
+            <ChevronDownIcon size={18} />
           </button>
         </section>
       )}
@@ -141,7 +142,7 @@ export function RechargeSuccessSheet() {
       </div>
       <h2>{tr('充值已提交')}</h2>
       <p className="recharge-success-line">
-        <ClockIcon />
+        <ClockIcon size={16} />
         {tr('预计1分钟内到账，请稍后刷新查看')}
       </p>
       <button

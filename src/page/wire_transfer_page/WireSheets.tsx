@@ -1,6 +1,6 @@
-import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { useServices } from '../../app/services';
-import { useRoute } from '../../app/NavigatorView';
+import { SheetFrame, useCloseRoute } from '../../components/SheetFrame';
 import { useTr } from '../../app/ScreenState';
 import { bankText, type BankModel } from './bankDirectory';
 import { lastPaymentText, listedEntries } from './contactLists';
@@ -13,17 +13,6 @@ export function usePageState(state: WireTransferPageState): WireTransferPageStat
   return state;
 }
 
-/** Closes the sheet the calling view lives in. */
-function useCloseSheet(): () => void {
-  const { navigator } = useServices();
-  const route = useRoute();
-  return () => {
-    if (route) navigator.remove(route.id);
-  };
-}
-
-const DRAG_CLOSE_PX = 80;
-
 /** Drag handle, title and a scrolling body; pulled down far enough, the sheet closes. */
 function WireSheet({
   title,
@@ -34,42 +23,11 @@ function WireSheet({
   className?: string;
   children: ReactNode;
 }) {
-  const close = useCloseSheet();
-  const start = useRef<number | null>(null);
-  const [offset, setOffset] = useState(0);
-  const end = (y: number) => {
-    if (start.current === null) return;
-    const dy = y - start.current;
-    start.current = null;
-    setOffset(0);
-    if (dy > DRAG_CLOSE_PX) close();
-  };
   return (
-    <section
-      className={className ? `wt-sheet ${className}` : 'wt-sheet'}
-      aria-label={title}
-      style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
-    >
-      <div
-        className="wt-sheet-handle-area"
-        onPointerDown={(e) => {
-          start.current = e.clientY;
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-        }}
-        onPointerMove={(e) => {
-          if (start.current !== null) setOffset(Math.max(0, e.clientY - start.current));
-        }}
-        onPointerUp={(e) => end(e.clientY)}
-        onPointerCancel={() => {
-          start.current = null;
-          setOffset(0);
-        }}
-      >
-        <div className="wt-sheet-handle" />
-      </div>
+    <SheetFrame base="wt-sheet" label={title} className={className}>
       <h2 className="wt-sheet-title">{title}</h2>
       {children}
-    </section>
+    </SheetFrame>
   );
 }
 
@@ -80,7 +38,7 @@ function Spinner({ label }: { label?: string }) {
 export function CurrencySheet({ state }: { state: WireTransferPageState }) {
   usePageState(state);
   const tr = useTr();
-  const close = useCloseSheet();
+  const close = useCloseRoute();
   return (
     <WireSheet title={tr('选择货币')}>
       <ul className="wt-sheet-list" role="list">
@@ -123,7 +81,7 @@ export function PurposeSheet({
   title: string;
 }) {
   usePageState(state);
-  const close = useCloseSheet();
+  const close = useCloseRoute();
   return (
     <WireSheet title={title} className="wt-sheet-tall">
       <ul className="wt-sheet-list wt-sheet-scroll" role="list">
@@ -211,7 +169,7 @@ export function BankSearchSheet({ state }: { state: WireTransferPageState }) {
 export function ContactsSheet({ state }: { state: WireTransferPageState }) {
   usePageState(state);
   const tr = useTr();
-  const close = useCloseSheet();
+  const close = useCloseRoute();
   const { clock } = useServices();
   let body: ReactNode;
   const entries = listedEntries(state.contacts, state.withdrawBanks);

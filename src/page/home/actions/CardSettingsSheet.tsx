@@ -1,18 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '../../../app/ScreenState';
 import { CardStatus, type CardView } from '../../../models/card';
-import {
-  BinIcon,
-  ChevronRightIcon,
-  DevicesIcon,
-  ExchangeIcon,
-  InfoIcon,
-  KeyIcon,
-  SendIcon,
-  SnowflakeIcon,
-  UnlockIcon,
-  WalletIcon,
-} from './icons';
+import { DevicesIcon, ExchangeIcon, InfoIcon, WalletIcon } from '../../../components/icons';
+import { BinIcon, ChevronRightIcon, KeyIcon, SendIcon, SnowflakeIcon, UnlockIcon } from './icons';
 import {
   ENTRY_BUSY_FLAG,
   ENTRY_TITLES,

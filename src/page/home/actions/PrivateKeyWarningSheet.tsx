@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '../../../app/ScreenState';
 import type { UiText } from '../../../l10n/LocalizationHelper';
-import { MoneyIcon, NoEntryIcon, WarningIcon } from './icons';
+import { WarningIcon } from '../../../components/icons';
+import { MoneyIcon, NoEntryIcon } from './icons';
 import { SheetHandle, Spinner } from './SheetHandle';
 import { useCloseOwnRoute } from './useCloseOwnRoute';
 import './actions.css';

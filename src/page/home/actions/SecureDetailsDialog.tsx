@@ -9,7 +9,7 @@ import {
   type WebViewSettings,
 } from '../../../platform/webView';
 import { debugLog, urlForLog } from '../../../utils/log';
-import { CloseIcon, ErrorIcon } from './icons';
+import { CloseIcon, ErrorIcon } from '../../../components/icons';
 import { useCloseOwnRoute } from './useCloseOwnRoute';
 import './actions.css';
 

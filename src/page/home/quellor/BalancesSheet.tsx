@@ -1,6 +1,6 @@
 import { useTr } from '../../../app/ScreenState';
 import { BALANCE_CURRENCIES, balanceText } from './balances';
-import { WalletIcon } from './icons';
+import { WalletIcon } from '../../../components/icons';
 import { SheetFrame } from './SheetFrame';
 import './quellor.css';
 

@@ -1,7 +1,8 @@
 import { useCallback, useId } from 'react';
 import { useScreenState } from '../../../app/ScreenState';
 import { useServices } from '../../../app/services';
-import { ArrowDownIcon, CheckIcon, ChevronDownIcon, ExchangeIcon, InfoIcon } from './icons';
+import { CheckIcon, ChevronDownIcon, ExchangeIcon, InfoIcon } from '../../../components/icons';
+import { ArrowDownIcon } from './icons';
 import { EXCHANGE_TOKENS, exchangeFlag, rateLineText } from './exchange';
 import { SheetCloseButton, SheetFrame, Spinner, useCloseRoute } from './SheetFrame';
 import {

@@ -1,6 +1,7 @@
 import { useTr } from '../../../app/ScreenState';
 import type { UiText } from '../../../l10n/LocalizationHelper';
-import { ExchangeIcon, MembershipCardIcon } from './icons';
+import { ExchangeIcon } from '../../../components/icons';
+import { MembershipCardIcon } from './icons';
 import {
   limitAmountText,
   limitRatios,

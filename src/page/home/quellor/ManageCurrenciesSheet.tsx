@@ -1,5 +1,5 @@
 import { useScreenState, useTr } from '../../../app/ScreenState';
-import { CheckIcon, InfoIcon } from './icons';
+import { CheckIcon, InfoIcon } from '../../../components/icons';
 import { currencyDisplay } from './paymentCurrency';
 import { SheetFrame, Spinner, useCloseRoute } from './SheetFrame';
 import {

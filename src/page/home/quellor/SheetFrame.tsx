@@ -1,73 +1,12 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { useServices } from '../../../app/services';
-import { useRoute } from '../../../app/NavigatorView';
-import { CloseIcon } from './icons';
+import type { ReactNode } from 'react';
+import { CloseIcon } from '../../../components/icons';
+import { SheetFrame as BaseSheetFrame, useCloseRoute } from '../../../components/SheetFrame';
 
-/** Closes the sheet (or dialog) route the calling view lives in; nothing once it is gone. */
-export function useCloseRoute(): (result?: unknown) => void {
-  const { navigator } = useServices();
-  const route = useRoute();
-  const id = route?.id;
-  return useCallback(
-    (result?: unknown) => {
-      if (id !== undefined) navigator.remove(id, result);
-    },
-    [navigator, id],
-  );
-}
+export { useCloseRoute };
 
-const DRAG_CLOSE_PX = 80;
-
-/**
- * The top of a bottom sheet: a drag handle that closes the sheet when pulled down, then the
- * content. A tap outside and the back button close it through the navigator.
- */
-export function SheetFrame({
-  children,
-  className,
-  label,
-}: {
-  children: ReactNode;
-  className?: string;
-  /** The sheet's title, for screen readers. */
-  label: string;
-}) {
-  const close = useCloseRoute();
-  const start = useRef<number | null>(null);
-  const [offset, setOffset] = useState(0);
-  const end = (y: number) => {
-    if (start.current === null) return;
-    const dy = y - start.current;
-    start.current = null;
-    setOffset(0);
-    if (dy > DRAG_CLOSE_PX) close();
-  };
-  return (
-    <section
-      className={className ? `q-sheet ${className}` : 'q-sheet'}
-      aria-label={label}
-      style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
-    >
-      <div
-        className="q-sheet-handle-area"
-        onPointerDown={(e) => {
-          start.current = e.clientY;
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-        }}
-        onPointerMove={(e) => {
-          if (start.current !== null) setOffset(Math.max(0, e.clientY - start.current));
-        }}
-        onPointerUp={(e) => end(e.clientY)}
-        onPointerCancel={() => {
-          start.current = null;
-          setOffset(0);
-        }}
-      >
-        <div className="q-sheet-handle" />
-      </div>
-      {children}
-    </section>
-  );
+/** The shared sheet frame in the Quellor sheets' look. */
+export function SheetFrame(props: { children: ReactNode; className?: string; label: string }) {
+  return <BaseSheetFrame base="q-sheet" {...props} />;
 }
 
 /** The cross that closes the sheet. */

@@ -1,6 +1,6 @@
 import { useScreenState, useTr } from '../../../app/ScreenState';
 import { fillPlaceholder } from '../../../l10n/LocalizationHelper';
-import { ClockIcon, ErrorIcon, WarningIcon } from './icons';
+import { ClockIcon, ErrorIcon, WarningIcon } from '../../../components/icons';
 import { SheetCloseButton, SheetFrame, Spinner } from './SheetFrame';
 import { _VipManageSheetState, type VipManageSheetProps } from './VipManageSheetState';
 import './quellor.css';
