@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { readConfig } from './src/config';
 
 /** A build that talks to a real service ships no fake-service worker. */
 function dropFakeWorker(enabled: boolean): Plugin {
@@ -68,6 +69,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // A wrong setting stops the build with its reason instead of shipping a blank app.
+  readConfig(env);
   const realService = (env.VITE_API_BASE_URL ?? '').trim() !== '';
   return {
     plugins: [react(), dropFakeWorker(realService), contentSecurityPolicy(env)],

@@ -4,6 +4,7 @@ import { NavigatorView } from './NavigatorView';
 import { ToastView } from './ToastView';
 import { GlobalLoadingOverlay } from '../components/loading/GlobalLoadingOverlay';
 import { exitApp, onBackButton } from '../platform/lifecycle';
+import { forcedUpdateVersion } from './update/versionCheck';
 
 /** A tap that no control takes removes the focus, so the keyboard closes. */
 function onTapOutside(e: React.PointerEvent<HTMLDivElement>) {
@@ -28,6 +29,8 @@ export function AppRoot({
   useEffect(
     () =>
       onBackButton(() => {
+        // The update dialog cannot be dismissed: back does nothing while it shows.
+        if (forcedUpdateVersion.value !== null) return;
         if (services.navigator.handleBack() === 'exit') exitApp();
       }),
     [services],
