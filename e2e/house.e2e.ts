@@ -1,11 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser } from './harness';
+import { openSignedIn } from './session';
 
 afterAll(closeBrowser);
 
 describe('the app frame', () => {
   it('boots to its root page, returns a pushed page result and shows a toast that goes', async () => {
-    const { page, shot, context } = await openApp('house');
+    // Signed in and past the invitation pop-up, so nothing else takes the stack meanwhile.
+    const { page, shot, context } = await openSignedIn('house', 'demo@zemiro.test');
     await page.locator('[data-route="shell"]').waitFor();
     await shot('root');
 
