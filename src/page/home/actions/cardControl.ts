@@ -54,6 +54,27 @@ function controlBody(cardNumber: string, type: number) {
   return requestEnvelope({ cardNumber, type });
 }
 
+/**
+ * One "/card/cardControl" request: null when accepted, else the refusal's message.
+ * A reply that carries no outcome is a failure of the exchange (thrown).
+ */
+async function postCardControl(
+  s: CardsTab,
+  cardNumber: string,
+  type: number,
+  showLoading: boolean,
+): Promise<string | null> {
+  const reply = await s.services.api.post(
+    CARD_CONTROL_PATH,
+    controlBody(cardNumber, type),
+    undefined,
+    showLoading,
+  );
+  const outcome = controlOutcome(reply);
+  if (outcome.kind === 'unreadable') throw new Error('card control reply without an outcome');
+  return outcome.kind === 'refused' ? outcome.msg : null;
+}
+
 function reload(s: CardsTab, showLoading: boolean): Promise<void> {
   const { api, store, auth } = s.services;
   return reloadAfterCardAction({ api, store, auth, isMounted: () => s.mounted }, showLoading);
@@ -107,19 +128,12 @@ export async function controlCardInline(
         return;
       }
     } else {
-      const reply = await s.services.api.post(
-        CARD_CONTROL_PATH,
-        controlBody(cardNumber, type),
-        undefined,
-        false,
-      );
-      const outcome = controlOutcome(reply);
-      if (outcome.kind === 'refused') {
+      const refused = await postCardControl(s, cardNumber, type, false);
+      if (refused !== null) {
         onFailure();
-        s._showToast(outcome.msg);
+        s._showToast(refused);
         return;
       }
-      if (outcome.kind === 'unreadable') throw new Error('card control reply without an outcome');
     }
     onSuccess();
     await reloadAndRebuild(s, true);
@@ -151,18 +165,11 @@ export async function unfreezeCard(s: CardsTab, index: number): Promise<void> {
         return;
       }
     } else {
-      const reply = await s.services.api.post(
-        CARD_CONTROL_PATH,
-        controlBody(cardNumber, CONTROL_UNFREEZE),
-        undefined,
-        false,
-      );
-      const outcome = controlOutcome(reply);
-      if (outcome.kind === 'refused') {
-        s._showToast(outcome.msg);
+      const refused = await postCardControl(s, cardNumber, CONTROL_UNFREEZE, false);
+      if (refused !== null) {
+        s._showToast(refused);
         return;
       }
-      if (outcome.kind === 'unreadable') throw new Error('card control reply without an outcome');
     }
     await reloadAndRebuild(s, true);
     s._showToast('解冻成功');
@@ -198,16 +205,11 @@ export async function controlCard(s: CardsTab, index: number): Promise<void> {
     return;
   }
   try {
-    const reply = await s.services.api.post(
-      CARD_CONTROL_PATH,
-      controlBody(cardNumber, CONTROL_CANCEL),
-    );
-    const outcome = controlOutcome(reply);
-    if (outcome.kind === 'refused') {
-      s._showToast(outcome.msg);
+    const refused = await postCardControl(s, cardNumber, CONTROL_CANCEL, true);
+    if (refused !== null) {
+      s._showToast(refused);
       return;
     }
-    if (outcome.kind === 'unreadable') throw new Error('card control reply without an outcome');
     await reload(s, true);
     s.setState(() => {
       s.closedCardsLoaded = false;
