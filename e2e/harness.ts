@@ -68,6 +68,19 @@ export async function openApp(flow: string, options: OpenOptions = {}): Promise<
     async shot(step: string) {
       n += 1;
       const file = join(dir, `${String(n).padStart(2, '0')}-${step}.png`);
+      // A picture shows the screen at rest: let slide-ins and fades end (spinners run on).
+      await page
+        .waitForFunction(
+          () =>
+            document
+              .getAnimations()
+              .every(
+                (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity,
+              ),
+          undefined,
+          { timeout: 1000 },
+        )
+        .catch(() => undefined);
       await page.screenshot({ path: file });
       return file;
     },
