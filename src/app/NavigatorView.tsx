@@ -60,8 +60,9 @@ function RouteFrame({
       <div className="route-barrier" onClick={onBarrier} aria-hidden="true" />
       <div
         className={route.kind === 'sheet' ? 'sheet-body' : 'dialog-body'}
-        role="dialog"
+        role={route.alert ? 'alertdialog' : 'dialog'}
         aria-modal="true"
+        aria-label={route.label}
       >
         {content}
       </div>

@@ -11,6 +11,10 @@ export interface RouteOptions {
   canPop?: boolean;
   /** For tests and predicates. */
   name?: string;
+  /** A dialog's or sheet's accessible name: its visible title, translated. */
+  label?: string;
+  /** An alert that asks the user to confirm (role "alertdialog"). */
+  alert?: boolean;
 }
 
 export interface Route {
@@ -20,6 +24,8 @@ export interface Route {
   readonly element: ReactNode;
   readonly barrierDismissible: boolean;
   readonly canPop: boolean;
+  readonly label?: string;
+  readonly alert: boolean;
 }
 
 export interface RouteAware {
@@ -155,6 +161,8 @@ export class Navigator extends ChangeNotifier {
       element,
       barrierDismissible: options.barrierDismissible ?? true,
       canPop: options.canPop ?? true,
+      label: options.label,
+      alert: options.alert ?? false,
     };
     let resolve!: (value: unknown) => void;
     const promise = new Promise<T | undefined>((r) => {
