@@ -1,0 +1,68 @@
+import { afterEach } from 'vitest';
+import type { AppServices } from '../app/services';
+import { server } from './fakeServer';
+
+export interface RecordedRequest {
+  method: string;
+  /** Path under the base address with its query, e.g. "/card/getCardList?pageNum=1". */
+  path: string;
+  headers: Headers;
+  /** The body as text (empty without one); read before the handler sees it. */
+  body: string;
+}
+
+const cleanups: (() => void)[] = [];
+afterEach(() => {
+  for (const c of cleanups.splice(0)) c();
+});
+
+/**
+ * Records every request the fake service receives from now until the test ends. Removes
+ * only its own listener, so the shared pending-request counter keeps working.
+ */
+export function recordRequests(): RecordedRequest[] {
+  const seen: RecordedRequest[] = [];
+  const onStart = ({ request }: { request: Request }) => {
+    const url = new URL(request.url);
+    const entry: RecordedRequest = {
+      method: request.method,
+      path: url.pathname.replace(/^\/api/, '') + url.search,
+      headers: request.headers,
+      body: '',
+    };
+    seen.push(entry);
+    void request
+      .clone()
+      .text()
+      .then((t) => {
+        entry.body = t;
+      })
+      .catch(() => undefined);
+  };
+  server.events.on('request:start', onStart);
+  cleanups.push(() => server.events.removeListener('request:start', onStart));
+  return seen;
+}
+
+/** Paths only (without the query), in the order they were sent. */
+export function pathsOf(requests: readonly RecordedRequest[]): string[] {
+  return requests.map((r) => r.path.split('?')[0]);
+}
+
+/**
+ * Records every toast as it is asked for (at `toast.show`), repeats included, so no test
+ * waits out the toast queue and a doubled toast shows as two entries.
+ */
+export function recordToasts(services: Pick<AppServices, 'toast'>): string[] {
+  const seen: string[] = [];
+  const toast = services.toast;
+  const original = toast.show;
+  toast.show = (text: string) => {
+    seen.push(text);
+    original(text);
+  };
+  cleanups.push(() => {
+    toast.show = original;
+  });
+  return seen;
+}
