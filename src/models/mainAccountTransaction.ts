@@ -3,6 +3,7 @@
 // (`ControlInfo`) and the display entries the home tab and the statement build from it.
 
 import type { UiText } from '../l10n/LocalizationHelper';
+import { formatDate } from '../utils/datePattern';
 import { isJsonObject } from '../request/envelope';
 import {
   formatWallDate,
@@ -10,6 +11,14 @@ import {
   parseServiceTime,
   type WallTime,
 } from '../utils/serviceTime';
+
+export const TRANSFER_LIST_PATH = '/transaction/getTransferList';
+
+/** The query in its order: page size, page number, start, end; times local, encoded. */
+export function transferListPath(pageSize: number, pageNum: number, start: Date, end: Date) {
+  const q = (v: Date) => encodeURIComponent(formatDate(v, 'yyyy-MM-dd HH:mm:ss'));
+  return `${TRANSFER_LIST_PATH}?pageSize=${pageSize}&pageNum=${pageNum}&startTime=${q(start)}&endTime=${q(end)}`;
+}
 
 export interface MainAccountTransactionModel {
   /** Carried, never shown. */
