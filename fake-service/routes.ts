@@ -6,6 +6,7 @@ import { pushRoutes } from './handlers/push';
 import { cardRoutes } from './handlers/cards';
 import { transactionRoutes } from './handlers/transactions';
 import { kycRoutes } from './handlers/kyc';
+import { identityRoutes } from './handlers/identity';
 import { quellorRoutes } from './handlers/quellor';
 import { profileRoutes } from './handlers/profile';
 import { wireRoutes } from './handlers/wire';
@@ -20,6 +21,7 @@ export const allRoutes: RouteDef[] = [
   ...cardRoutes,
   ...transactionRoutes,
   ...kycRoutes,
+  ...identityRoutes,
   ...quellorRoutes,
   ...profileRoutes,
   ...wireRoutes,

@@ -115,6 +115,13 @@ export const chineseOnlyTexts = [
   '系统异常',
   '系统出现异常，请联系客服协助处理。',
   '请稍后重试',
+  // Verification dialog and real-name check
+  '税号/身份证不能为空',
+  '未知响应类型',
+  '请求失败',
+  '网络请求失败，请稍后重试',
+  '实名认证',
+  '提交认证',
 ] as const;
 
 export type ChineseOnlyText = (typeof chineseOnlyTexts)[number];
