@@ -7,6 +7,7 @@ import { cardRoutes } from './handlers/cards';
 import { transactionRoutes } from './handlers/transactions';
 import { kycRoutes } from './handlers/kyc';
 import { identityRoutes } from './handlers/identity';
+import { faceRoutes } from './handlers/face';
 import { quellorRoutes } from './handlers/quellor';
 import { profileRoutes } from './handlers/profile';
 import { wireRoutes } from './handlers/wire';
@@ -22,6 +23,7 @@ export const allRoutes: RouteDef[] = [
   ...transactionRoutes,
   ...kycRoutes,
   ...identityRoutes,
+  ...faceRoutes,
   ...quellorRoutes,
   ...profileRoutes,
   ...wireRoutes,
