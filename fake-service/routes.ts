@@ -12,6 +12,7 @@ import { quellorRoutes } from './handlers/quellor';
 import { profileRoutes } from './handlers/profile';
 import { wireRoutes } from './handlers/wire';
 import { cardActionRoutes } from './handlers/cardActions';
+import { mainAccountRoutes } from './handlers/mainAccount';
 
 /** Every route of the fake service. Each area keeps its routes in its own file. */
 export const allRoutes: RouteDef[] = [
@@ -28,4 +29,5 @@ export const allRoutes: RouteDef[] = [
   ...profileRoutes,
   ...wireRoutes,
   ...cardActionRoutes,
+  ...mainAccountRoutes,
 ];

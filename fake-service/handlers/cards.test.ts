@@ -20,7 +20,7 @@ describe('the fake partner-card top-up', () => {
     expect(body.code).toBe(0);
     expect(user.balance).toBe(1240.5);
     expect(user.cards[1].cardBalance).toBe(98);
-    expect(user.transfers?.[0]).toMatchObject({ arrivalAmount: 10, balance: 1240.5, type: 1 });
+    expect(user.accountRecords?.[0]).toMatchObject({ arrivalAmount: 10, balance: 1240.5, type: 1 });
   });
 
   it.each([

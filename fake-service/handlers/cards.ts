@@ -2,7 +2,7 @@ import { ok, refuse, type RouteDef } from '../http';
 import type { FakeCard, FakeUser, World } from '../world';
 import { quellorBalancesOf } from './wire';
 import { EXCHANGE_RATES } from './quellor';
-import type { FakeTransfer } from './session';
+import { appendAccountRecord } from './mainAccount';
 
 // Card top-ups from the main account: a partner card ("/card/cardRecharge") or the issued
 // card's account in one of its currencies ("/quellor/recharge"). The amount is USD; the
@@ -24,25 +24,16 @@ function partnerMinimum(card: FakeCard): number {
   return card.type === 2 ? 20 : 10;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-function localIso(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 /** Takes the amount from the main account and writes its record there. */
 function debitMainAccount(world: World, user: FakeUser, amount: number): void {
   user.balance = cents(user.balance - amount);
-  const record: FakeTransfer = {
-    id: world.nextId++,
+  appendAccountRecord(world, user, {
     controlInfo: JSON.stringify({ text: '卡片充值', conform: '-' }),
     type: 1,
     status: 1,
-    transactionTime: localIso(Date.now()),
     arrivalAmount: amount,
     balance: user.balance,
-  };
-  user.transfers = [record, ...(user.transfers ?? [])];
+  });
 }
 
 export const cardRoutes: RouteDef[] = [
