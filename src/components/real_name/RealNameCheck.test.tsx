@@ -66,7 +66,7 @@ async function setUp(email = NEWCOMER.email) {
   const toasts = recordToasts(services);
   const loads: number[] = [];
   const host = {
-    mounted: true,
+    mounted: () => true,
     setState: (change?: () => void) => change?.(),
     toast: (text: string) => services.toast.show(LocalizationHelper.translate(text)),
     _loadUserInfo: async () => {
@@ -85,6 +85,7 @@ async function setUp(email = NEWCOMER.email) {
 const sheet = () => within(screen.getByRole('dialog', { name: '实名认证' }));
 
 async function fillAndSubmit(name: string, number: string) {
+  await screen.findByLabelText('请输入真实姓名');
   await act(async () => {
     fireEvent.change(sheet().getByLabelText('请输入真实姓名'), { target: { value: name } });
     fireEvent.change(sheet().getByLabelText('请输入18位身份证号码'), { target: { value: number } });
@@ -131,6 +132,7 @@ describe('the first check, from the identity sheet', () => {
   it('takes at most 18 characters in the number field', async () => {
     const t = await setUp();
     await act(() => t.check._handleVerification());
+    await screen.findByLabelText('请输入18位身份证号码');
     await act(async () => {
       fireEvent.change(sheet().getByLabelText('请输入18位身份证号码'), {
         target: { value: `${ID}99` },
@@ -223,6 +225,7 @@ describe('the first check, from the identity sheet', () => {
     const t = await setUp();
     fake.switches.delay('/user/getAppFaceVerifyParams', 30);
     await act(() => t.check._handleVerification());
+    await screen.findByLabelText('请输入真实姓名');
     await act(async () => {
       fireEvent.change(sheet().getByLabelText('请输入真实姓名'), { target: { value: '张三' } });
       fireEvent.change(sheet().getByLabelText('请输入18位身份证号码'), { target: { value: ID } });
@@ -247,7 +250,7 @@ describe('the verify button', () => {
     const t = await setUp();
     await act(() => t.services.auth.setUserInfo({ id: t.user.id, ...info }));
     await act(() => t.check._handleVerification());
-    expect(sheet().getByRole('heading', { name: '实名认证' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '实名认证' })).toBeInTheDocument();
   });
 
   it('says so when both checks passed', async () => {

@@ -4,11 +4,11 @@ import { LocalizationHelper } from '../../l10n/LocalizationHelper';
 import { startFaceVerify as nativeFaceVerify } from '../../platform/faceVerify';
 import { verificationStepOf } from './realNameStatus';
 import { _startFaceVerification, type FaceCheckHost } from './faceVerification';
-import { IdCardSheet } from './IdCardSheet';
+import { IdCardSheet } from './lazyIdCardSheet';
 
 /** What the real-name check needs of the home tab's state. */
 export interface RealNameHost {
-  readonly mounted: boolean;
+  mounted(): boolean;
   /** Rebuilds the home tab (the verify button follows `isVerifying`). */
   setState(change?: () => void): void;
   /** Translates and shows the app toast. */
@@ -54,7 +54,7 @@ export class RealNameCheck implements FaceCheckHost {
       this.isVerifying = true;
     });
     await this._startFaceVerification('', '', 1);
-    if (this.host.mounted) {
+    if (this.host.mounted()) {
       this.host.setState(() => {
         this.isVerifying = false;
       });
