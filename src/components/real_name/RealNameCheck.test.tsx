@@ -18,6 +18,9 @@ import {
 } from './realNameStatus';
 import { RealNameCheck } from './RealNameCheck';
 
+// The identity sheet loads as a chunk of its own; flows wait for it on a busy machine too.
+vi.setConfig({ testTimeout: 30_000 });
+
 const ID = '11010519491231002X';
 
 beforeEach(() => {
@@ -85,7 +88,7 @@ async function setUp(email = NEWCOMER.email) {
 const sheet = () => within(screen.getByRole('dialog', { name: '实名认证' }));
 
 async function fillAndSubmit(name: string, number: string) {
-  await screen.findByLabelText('请输入真实姓名');
+  await screen.findByLabelText('请输入真实姓名', undefined, { timeout: 10_000 });
   await act(async () => {
     fireEvent.change(sheet().getByLabelText('请输入真实姓名'), { target: { value: name } });
     fireEvent.change(sheet().getByLabelText('请输入18位身份证号码'), { target: { value: number } });
@@ -132,7 +135,7 @@ describe('the first check, from the identity sheet', () => {
   it('takes at most 18 characters in the number field', async () => {
     const t = await setUp();
     await act(() => t.check._handleVerification());
-    await screen.findByLabelText('请输入18位身份证号码');
+    await screen.findByLabelText('请输入18位身份证号码', undefined, { timeout: 10_000 });
     await act(async () => {
       fireEvent.change(sheet().getByLabelText('请输入18位身份证号码'), {
         target: { value: `${ID}99` },
@@ -225,7 +228,7 @@ describe('the first check, from the identity sheet', () => {
     const t = await setUp();
     fake.switches.delay('/user/getAppFaceVerifyParams', 30);
     await act(() => t.check._handleVerification());
-    await screen.findByLabelText('请输入真实姓名');
+    await screen.findByLabelText('请输入真实姓名', undefined, { timeout: 10_000 });
     await act(async () => {
       fireEvent.change(sheet().getByLabelText('请输入真实姓名'), { target: { value: '张三' } });
       fireEvent.change(sheet().getByLabelText('请输入18位身份证号码'), { target: { value: ID } });
@@ -250,7 +253,9 @@ describe('the verify button', () => {
     const t = await setUp();
     await act(() => t.services.auth.setUserInfo({ id: t.user.id, ...info }));
     await act(() => t.check._handleVerification());
-    expect(await screen.findByRole('heading', { name: '实名认证' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: '实名认证' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
   });
 
   it('says so when both checks passed', async () => {

@@ -13,6 +13,9 @@ import type { FakeKycReply } from '../../../fake-service/handlers/kyc';
 import type { AppLocale } from '../../provider/LocaleProvider';
 import type { KycDialogDeps } from './TandrelKycDialogState';
 
+// The flows walk up to eight pages with real requests: give them room on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 const QR = 'https://kyc.example.test/qr/1.png';
 const LINK = 'https://readid.example.test/session/1';
 

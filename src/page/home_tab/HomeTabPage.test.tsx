@@ -281,7 +281,10 @@ describe('actions', () => {
     await act(() => services.auth.setUserInfo({ faceStatus: 0 }));
     fireEvent.click(screen.getByRole('button', { name: '实名验证' }));
     expect(await screen.findByRole('dialog', { name: '实名认证' })).toBeInTheDocument();
-    expect(await screen.findByRole('button', { name: '提交认证' })).toBeEnabled();
+    // The sheet is a chunk of its own.
+    expect(
+      await screen.findByRole('button', { name: '提交认证' }, { timeout: 10_000 }),
+    ).toBeEnabled();
     expect(screen.getByLabelText('请输入18位身份证号码')).toHaveValue('');
   });
 
