@@ -6,6 +6,8 @@ import { pushRoutes } from './handlers/push';
 import { cardRoutes } from './handlers/cards';
 import { transactionRoutes } from './handlers/transactions';
 import { kycRoutes } from './handlers/kyc';
+import { identityRoutes } from './handlers/identity';
+import { faceRoutes } from './handlers/face';
 import { quellorRoutes } from './handlers/quellor';
 import { profileRoutes } from './handlers/profile';
 import { wireRoutes } from './handlers/wire';
@@ -21,6 +23,8 @@ export const allRoutes: RouteDef[] = [
   ...cardRoutes,
   ...transactionRoutes,
   ...kycRoutes,
+  ...identityRoutes,
+  ...faceRoutes,
   ...quellorRoutes,
   ...profileRoutes,
   ...wireRoutes,

@@ -120,7 +120,15 @@ async function main(): Promise<void> {
   // and with it every byte of the fake service, is dropped from the bundle.
   if (!import.meta.env.VITE_API_BASE_URL && settings.useFakeService) {
     const { startBrowserFakeService } = await import('../fake-service/browser');
-    await step('fake service', startBrowserFakeService);
+    await step('fake service', async () => {
+      const controls = await startBrowserFakeService();
+      // The face kit cannot run in a browser: the demo's scripted stand-in plays it.
+      const [{ fakeFaceKit }, { installFaceVerifyStandIn }] = await Promise.all([
+        import('../fake-service/faceKit'),
+        import('./platform/faceVerify'),
+      ]);
+      installFaceVerifyStandIn(fakeFaceKit(controls.fake));
+    });
     const { exposeProbe } = await import('../fake-service/probe');
     probe = exposeProbe;
   }
