@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimalAmount, parseDecimalAmountOrZero, readServiceNumber } from './decimal';
+import {
+  parseAmountToDouble,
+  parseAmountToInt,
+  parseDecimalAmount,
+  parseDecimalAmountOrZero,
+  readServiceNumber,
+} from './decimal';
 
 describe('typed money amounts', () => {
   it.each([
@@ -54,5 +60,51 @@ describe('numbers from the service', () => {
     [true, null],
   ])('%j reads as %s', (value, number) => {
     expect(readServiceNumber(value)).toBe(number);
+  });
+});
+
+describe('lenient whole amounts', () => {
+  it.each([
+    [null, 0],
+    [undefined, 0],
+    [7, 7],
+    [7.49, 7],
+    [7.5, 8],
+    [-7.5, -8],
+    [-2.5, -3],
+    [2.5, 3],
+    [-0.4, 0],
+    ['12.5', 13],
+    ['-2.5', -3],
+    ['12.49', 12],
+    ['42', 42],
+    [' 42 ', 42],
+    ['-3', -3],
+    ['abc', 0],
+    ['', 0],
+    ['1e3', 0],
+    ['NaN', 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [true, 0],
+    [{}, 0],
+  ])('%j reads as %s', (value, whole) => {
+    expect(parseAmountToInt(value)).toBe(whole);
+  });
+});
+
+describe('lenient decimal amounts', () => {
+  it.each([
+    [null, 0],
+    [12, 12],
+    [12.75, 12.75],
+    ['12.50', 12.5],
+    ['-3.25', -3.25],
+    ['abc', 0],
+    ['12abc', 0],
+    [false, 0],
+    [[], 0],
+  ])('%j reads as %s', (value, number) => {
+    expect(parseAmountToDouble(value)).toBe(number);
   });
 });

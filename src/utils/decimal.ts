@@ -34,3 +34,33 @@ export function readServiceNumber(value: unknown): number | null {
   const parsed = Number(trimmed);
   return Number.isFinite(parsed) ? parsed : null;
 }
+
+/** The nearest integer, halves going away from zero (Math.round sends -2.5 to -2). */
+export function roundHalfAwayFromZero(value: number): number {
+  const rounded = Math.round(Math.abs(value));
+  return value < 0 ? -rounded : rounded;
+}
+
+const INTEGER_TEXT = /^-?\d+$/;
+
+/**
+ * An amount that may come as a number or a text, as a whole number (card opening's
+ * `_parseAmountToInt`): integers as they are, decimals and decimal texts to the nearest
+ * integer with halves away from zero; anything else (none, "abc", a flag) is 0.
+ */
+export function parseAmountToInt(value: unknown): number {
+  if (typeof value === 'string' && INTEGER_TEXT.test(value.trim())) {
+    const whole = Number(value.trim());
+    return Number.isFinite(whole) ? whole : 0;
+  }
+  const number = readServiceNumber(value);
+  return number === null ? 0 : roundHalfAwayFromZero(number) || 0;
+}
+
+/**
+ * The same amount as a decimal number (card opening's `_parseAmountToDouble`): numbers and
+ * numeric texts as they are, anything else 0.
+ */
+export function parseAmountToDouble(value: unknown): number {
+  return readServiceNumber(value) ?? 0;
+}
