@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Personal } from './Personal';
-import { feeText, readHasIssuedCard, readIbanTag, readKycStatus } from './PersonalState';
+import {
+  feeText,
+  readHasIssuedCard,
+  readIbanFee,
+  readIbanTag,
+  readKycStatus,
+} from './PersonalState';
 import { resetNavigationGuards } from '../../app/navigation';
 import type { AppLocale } from '../../provider/LocaleProvider';
 import { LoadingController } from '../../provider/LoadingProvider';
@@ -440,6 +446,16 @@ describe('the readers', () => {
     [null, null],
   ])('read ibanTag of %j as %s', (data, expected) => {
     expect(readIbanTag(data)).toBe(expected);
+  });
+
+  it.each([
+    [{ ibanFee: 7.6 }, 7.6],
+    [{ ibanFee: null }, 5],
+    [{}, 5],
+    [{ ibanFee: '7.6' }, null],
+    [[], null],
+  ])('read the fee of %j as %s', (data, expected) => {
+    expect(readIbanFee(data)).toBe(expected);
   });
 
   it.each([

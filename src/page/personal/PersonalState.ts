@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { ScreenState } from '../../app/ScreenState';
 import { navigateToLogin } from '../../app/navigation';
 import type { UiText } from '../../l10n/LocalizationHelper';
+import { CONFIG_PATH, IBAN_FEE_DEFAULT, readConfigModel } from '../../models/configModel';
 import { QuellorProfileModel } from '../../models/quellorProfile';
 import { isJsonObject } from '../../request/envelope';
 import { callService, failureText, type DataReader, type Outcome } from '../../request/outcome';
@@ -10,11 +11,9 @@ import { copyWithToast } from '../../utils/copyWithToast';
 import { debugLog } from '../../utils/log';
 import { CardOpeningPage } from '../open';
 
-export const CONFIG_PATH = '/config/getConfig';
 export const PROFILE_PATH = '/quellor/getUserProfile';
 export const KYC_STATUS_PATH = '/quellor/kycStatus';
 export const PURCHASE_IBAN_PATH = '/quellor/purchaseIban';
-export const IBAN_FEE_DEFAULT = 5;
 export const KYC_COMPLETED = 'COMPLETED';
 
 /** The error view's text: the service's own `msg` shows as received, the tab's own texts translated. */
@@ -160,11 +159,15 @@ export function readIbanTag(data: unknown): number | null {
   return Number.isInteger(tag) ? (tag as number) : null;
 }
 
-/** `ibanFee` of the configuration: a number, 5 when missing; null for another form. */
+/**
+ * `ibanFee` of the configuration, its default when missing. The tab takes a fee of another
+ * form (a text, say) for a failed load rather than showing a price it was not given.
+ */
 export function readIbanFee(data: unknown): number | null {
   if (!isJsonObject(data)) return null;
-  const fee = data.ibanFee ?? IBAN_FEE_DEFAULT;
-  return typeof fee === 'number' && Number.isFinite(fee) ? fee : null;
+  const fee = data.ibanFee;
+  if (fee !== undefined && fee !== null && typeof fee !== 'number') return null;
+  return readConfigModel(data).ibanFee;
 }
 
 /** Whether the card list holds the issued card (type 4); a missing list is empty. */
