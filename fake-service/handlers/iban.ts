@@ -1,7 +1,7 @@
 import { ok, refuse, type RouteDef } from '../http';
 import type { FakeUser, World } from '../world';
 import { defaultConfig } from './config';
-import { kycStatusOf } from './kyc';
+import { statusOf as kycStatusOf } from './kyc';
 import { profileOf, type FakeQuellorProfile } from './profile';
 import type { FakeTransfer } from './session';
 

@@ -61,7 +61,7 @@ export const kycSessions = {
 };
 
 /** The holder's verification status as "/quellor/kycStatus" sends it. */
-export function kycStatusOf(user: FakeUser): unknown {
+export function statusOf(user: FakeUser): unknown {
   if (Object.hasOwn(user, 'kycStatus')) return user.kycStatus;
   const issued = user.cards.find((c) => c.type === 4 && c.status !== 2);
   return issued && issued.status !== -1 ? 'COMPLETED' : null;
@@ -71,7 +71,7 @@ export const kycRoutes: RouteDef[] = [
   {
     method: 'get',
     path: '/quellor/kycStatus',
-    resolve: ({ user }) => ok(kycStatusOf(user!)),
+    resolve: ({ user }) => ok(statusOf(user!)),
   },
   {
     method: 'post',
