@@ -13,6 +13,7 @@ import { profileRoutes } from './handlers/profile';
 import { wireRoutes } from './handlers/wire';
 import { cardActionRoutes } from './handlers/cardActions';
 import { mainAccountRoutes } from './handlers/mainAccount';
+import { ibanRoutes } from './handlers/iban';
 
 /** Every route of the fake service. Each area keeps its routes in its own file. */
 export const allRoutes: RouteDef[] = [
@@ -30,4 +31,5 @@ export const allRoutes: RouteDef[] = [
   ...wireRoutes,
   ...cardActionRoutes,
   ...mainAccountRoutes,
+  ...ibanRoutes,
 ];

@@ -139,7 +139,8 @@ function submit(user: FakeUser, origin: string): Response {
   return ok(session);
 }
 
-function statusOf(user: FakeUser): unknown {
+/** The holder's verification status as "/quellor/kycStatus" sends it. */
+export function statusOf(user: FakeUser): unknown {
   if (Object.hasOwn(user, 'kycStatus')) return user.kycStatus;
   const issued = user.cards.find((c) => c.type === 4 && c.status !== 2);
   return issued && issued.status !== -1 ? 'COMPLETED' : null;
