@@ -10,6 +10,7 @@ import { quellorRoutes } from './handlers/quellor';
 import { profileRoutes } from './handlers/profile';
 import { wireRoutes } from './handlers/wire';
 import { cardActionRoutes } from './handlers/cardActions';
+import { cardOpeningRoutes } from './handlers/cardOpening';
 
 /** Every route of the fake service. Each area keeps its routes in its own file. */
 export const allRoutes: RouteDef[] = [
@@ -24,4 +25,5 @@ export const allRoutes: RouteDef[] = [
   ...profileRoutes,
   ...wireRoutes,
   ...cardActionRoutes,
+  ...cardOpeningRoutes,
 ];
