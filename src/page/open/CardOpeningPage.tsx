@@ -3,6 +3,7 @@ import { useScreenState, useTr } from '../../app/ScreenState';
 import { TitleBar } from '../../components/TitleBar';
 import { CardOpeningPageState } from './CardOpeningPageState';
 import { CardTypeTabs } from './CardTypeTabs';
+import { PartnerStep1 } from './PartnerStep1';
 import { PreviewCard } from './PreviewCard';
 import { StepPlaceholder } from './StepPlaceholder';
 
@@ -29,7 +30,7 @@ export function CardOpeningPage() {
 
 /** `_buildStep1Content`: the issued card, or the partner choice of service and BIN. */
 function Step1Content({ state }: { state: CardOpeningPageState }) {
-  return state._cardType === 0 ? <IssuedCard /> : <StepPlaceholder title="选择你的服务" />;
+  return state._cardType === 0 ? <IssuedCard /> : <PartnerStep1 state={state} />;
 }
 
 /** `_buildStep2Content`: the issued card, or the partner form. */
