@@ -196,8 +196,13 @@ describe('transport failures', () => {
           start(c) {
             c.enqueue(new TextEncoder().encode('{"code":0,'));
             setTimeout(() => {
-              c.enqueue(new TextEncoder().encode('"msg":null}'));
-              c.close();
+              // The client's time-out has usually cancelled the body by now.
+              try {
+                c.enqueue(new TextEncoder().encode('"msg":null}'));
+                c.close();
+              } catch {
+                // nothing is reading any more
+              }
             }, 200);
           },
         });

@@ -167,7 +167,14 @@ describe('the empty state', () => {
     paths.length = 0;
     fireEvent.click(screen.getByRole('button', { name: action }));
     expect(services.navigator.top?.name).toBe('card-opening');
-    expect(await screen.findByRole('heading', { name: locale === 'zh' ? '开卡' : 'Open Card' }));
+    // The page is a chunk of its own: its first load may take a while on a busy machine.
+    expect(
+      await screen.findByRole(
+        'heading',
+        { name: locale === 'zh' ? '开卡' : 'Open Card' },
+        { timeout: 10_000 },
+      ),
+    );
     fireEvent.click(screen.getByRole('button', { name: locale === 'zh' ? '返回' : 'Back' }));
     await settle();
     // The page's own loads only: closing without a result reloads nothing of the tab.

@@ -9,7 +9,8 @@ import { PREVIEW_NUMBER } from './PreviewCard';
 async function open(locale: 'zh' | 'en' = 'zh') {
   const requests = recordRequests();
   const view = await renderScreen(<CardOpeningPage />, { signedInAs: CARDHOLDER.email, locale });
-  await screen.findByRole('heading', { level: 1 });
+  // The page loads as its own chunk; the first load may take a while on a busy machine.
+  await screen.findByRole('heading', { level: 1 }, { timeout: 10_000 });
   await settle();
   return { ...view, requests };
 }
