@@ -14,6 +14,7 @@ import { wireRoutes } from './handlers/wire';
 import { cardActionRoutes } from './handlers/cardActions';
 import { mainAccountRoutes } from './handlers/mainAccount';
 import { ibanRoutes } from './handlers/iban';
+import { cardOpeningRoutes } from './handlers/cardOpening';
 
 /** Every route of the fake service. Each area keeps its routes in its own file. */
 export const allRoutes: RouteDef[] = [
@@ -32,4 +33,5 @@ export const allRoutes: RouteDef[] = [
   ...cardActionRoutes,
   ...mainAccountRoutes,
   ...ibanRoutes,
+  ...cardOpeningRoutes,
 ];

@@ -130,6 +130,26 @@ export const chineseOnlyTexts = [
   '注册总数',
   '已开卡人数',
   '获取邀请信息失败',
+  // Card opening: partner selection, BIN facts, warnings and fee dialogs
+  '选择卡片网络',
+  '选择开卡方式',
+  '实名开卡',
+  '手续费低 开卡费更优惠',
+  '不实名开卡',
+  '无需身份验证，快速开卡',
+  'BIN 码',
+  '跨境支付',
+  '额外收取',
+  '严禁',
+  '刷成人内容相关消费',
+  '购买虚拟货币',
+  '卡片余额不足以扣除手续费时，',
+  '将会被销卡',
+  '每月拒付',
+  '5笔以上',
+  '将会被',
+  '邀请用户',
+  '成功邀请好友开卡后，可获得平台提供的月费相关权益',
 ] as const;
 
 export type ChineseOnlyText = (typeof chineseOnlyTexts)[number];

@@ -147,6 +147,14 @@ describe('the cards tab', () => {
   });
 });
 
+const CARD_OPENING_LOADS = [
+  '/card/getCardBin',
+  '/interlace/cardBins',
+  '/card/getVmBin',
+  '/config/getConfig',
+  '/interlace/kyc/slots',
+];
+
 describe('the empty state', () => {
   it.each([
     ['zh', '立即开卡'],
@@ -159,10 +167,18 @@ describe('the empty state', () => {
     paths.length = 0;
     fireEvent.click(screen.getByRole('button', { name: action }));
     expect(services.navigator.top?.name).toBe('card-opening');
-    expect(await screen.findByRole('heading', { name: locale === 'zh' ? '开卡' : 'Open Card' }));
+    // The page is a chunk of its own: its first load may take a while on a busy machine.
+    expect(
+      await screen.findByRole(
+        'heading',
+        { name: locale === 'zh' ? '开卡' : 'Open Card' },
+        { timeout: 10_000 },
+      ),
+    );
     fireEvent.click(screen.getByRole('button', { name: locale === 'zh' ? '返回' : 'Back' }));
     await settle();
-    expect(paths).toEqual([]);
+    // The page's own loads only: closing without a result reloads nothing of the tab.
+    expect(paths.filter((p) => !CARD_OPENING_LOADS.includes(p))).toEqual([]);
     expect(services.navigator.routes).toHaveLength(1);
   });
 

@@ -1,1 +1,12 @@
-export { CardOpeningPage } from './CardOpeningPage';
+import { createElement, lazy } from 'react';
+
+// The page loads as a chunk of its own the first time it opens; openers push this small
+// wrapper, so nothing of the page is in the first frame.
+const CardOpeningPageView = lazy(() =>
+  import('./CardOpeningPage').then((m) => ({ default: m.CardOpeningPage })),
+);
+
+/** The card-opening page; the navigator's frame shows nothing until its chunk is there. */
+export function CardOpeningPage() {
+  return createElement(CardOpeningPageView);
+}

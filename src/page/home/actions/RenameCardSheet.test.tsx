@@ -110,7 +110,8 @@ describe('renaming a card', () => {
   it('takes no tap on either button while the rename runs', async () => {
     const user = userEvent.setup();
     const { requests } = await openRename();
-    fake.switches.delay('/card/editCardName', 50);
+    // Held open, so the taps below land while it runs however slow the machine is.
+    fake.switches.fail('/card/editCardName', { kind: 'hang' });
     await user.type(field(), '备用');
     await user.click(sheet().getByRole('button', { name: '确认' }));
     const confirm = sheet().getByRole('button', { name: '确认' });
@@ -119,7 +120,6 @@ describe('renaming a card', () => {
     await user.click(confirm);
     await user.click(sheet().getByRole('button', { name: '取消' }));
     expect(sheetOpen()).toBe(true);
-    await settle();
     expect(requests.filter((r) => r.path === '/card/editCardName')).toHaveLength(1);
   });
 

@@ -1,0 +1,109 @@
+import { ScreenState, type ToastOptions } from '../../app/ScreenState';
+import type { UiText } from '../../l10n/LocalizationHelper';
+import type { AppServices } from '../../app/services';
+import { emptyConfig, type ConfigModel } from '../../models/configModel';
+import { debugLog, errorForLog } from '../../utils/log';
+import { _getCardBin, _getConfig, _getKycSlots } from './binLoads';
+import { EMPTY_SELECTION, type CardBinModel } from './cardBins';
+import { TextController } from './textController';
+
+/** 0 the issued card of the Quellor programme, 1 a partner card. */
+export type CardKind = 0 | 1;
+/** Step 2 exists only on the partner tab (its form). */
+export type WizardStep = 1 | 2;
+
+/** An input of the wizard that a message can belong to. */
+export type WizardField = 'amount' | 'email' | 'phone' | 'code' | 'passportImage' | 'selfieImage';
+
+/** A message shown at one field, not as a toast. */
+export interface FieldError {
+  readonly field: WizardField;
+  readonly message: string;
+}
+
+/**
+ * The card-opening page: one state for the whole wizard (card kind and step, the loaded BIN
+ * lists and configuration, the partner selection, the inputs). The concerns of the page
+ * live in modules beside it (`binLoads`, `fees`, and one per step) and work on this state.
+ */
+export class CardOpeningPageState extends ScreenState {
+  _cardType: CardKind = 0;
+  _step: WizardStep = 1;
+
+  // BIN lists, filled by the loads
+  _selectedNetwork: string | null = null;
+  _networks: string[] = [];
+  _visibleBins: CardBinModel[] = [];
+  /** Appended to only. */
+  _allBins: CardBinModel[] = [];
+  _interlaceBins: CardBinModel[] = [];
+  _config: ConfigModel = emptyConfig;
+
+  // Partner selection; `_selectedBinRecord` is the empty selection whenever `_selectedBin` is null
+  _selectedBin: string | null = null;
+  _selectedBinRecord: CardBinModel = EMPTY_SELECTION;
+  _selectedServiceKey: string | null = null;
+  _browseAllBins = false;
+
+  // Inputs: one amount for both tabs
+  _passportConfirmed = false;
+  readonly _amountController = new TextController(() => this.setState());
+  readonly _emailController = new TextController(() => this.setState());
+  readonly _phoneController = new TextController(() => this.setState());
+  readonly _codeController = new TextController(() => this.setState());
+  /** References of the uploaded identity images; "" when none. */
+  _passportImage = '';
+  _selfieImage = '';
+
+  /** The wizard's one message at a field, cleared by the step that set it. */
+  _fieldError: FieldError | null = null;
+  /** An opening or upload under way; its button shows a spinner and taps are ignored. */
+  _busy = false;
+
+  private isInitialized = false;
+
+  /** The concern modules reach the services through the state. */
+  declare readonly services: AppServices;
+
+  override initState(): void {
+    // A second mount (StrictMode) keeps the loads of the first.
+    if (this.isInitialized) return;
+    this.isInitialized = true;
+    this.startWithoutWaiting('加载卡 BIN', () => _getCardBin(this));
+    this.startWithoutWaiting('加载配置', () => _getConfig(this));
+    this.startWithoutWaiting('加载 KYC 状态', () => _getKycSlots(this));
+  }
+
+  /** The card-kind tabs: the partner tab always starts from a clean selection at step 1. */
+  _onSelectCardType(kind: CardKind): void {
+    this.setState(() => {
+      this._cardType = kind;
+      this._step = 1;
+      if (kind === 1) {
+        this._clearSelectedBin();
+        this._selectedServiceKey = null;
+        this._browseAllBins = false;
+      }
+    });
+  }
+
+  /** Clears the chosen BIN together with its record (inside a state change). */
+  _clearSelectedBin(): void {
+    this._selectedBin = null;
+    this._selectedBinRecord = EMPTY_SELECTION;
+  }
+
+  /** Runs a load without waiting; a fault in it is logged, never an unhandled rejection. */
+  startWithoutWaiting(label: string, run: () => Promise<void>): void {
+    run().catch((e: unknown) => debugLog(`${label}失败: `, errorForLog(e)));
+  }
+
+  override _tr(text: UiText): string {
+    return super._tr(text);
+  }
+
+  /** The page's toast, looked up unless told not to; nothing once the page is closed. */
+  override _showToast(message: string, options: ToastOptions = {}): void {
+    super._showToast(message, options);
+  }
+}
