@@ -86,9 +86,10 @@ function nameFrame(body: HTMLElement, label: string | undefined): HTMLElement | 
 /** Where the focus goes when a route opens; null while its content has not arrived. */
 function focusTarget(route: Route, frame: HTMLElement, label: string | undefined) {
   if (route.kind === 'page') {
-    const h1 = frame.querySelector<HTMLElement>('h1');
-    if (h1) return h1;
-    return null;
+    const titles = [...frame.querySelectorAll<HTMLElement>('h1')].filter(
+      (h) => !h.closest('[hidden]'),
+    );
+    return titles[0] ?? null;
   }
   // An alert starts on its first (the least harmful) button; other frames on their title,
   // so that no on-screen keyboard pops up over a sheet that opens with a field.

@@ -62,6 +62,9 @@ export class Navigator extends ChangeNotifier {
   private nextId = 1;
   private aware = new Map<number, Set<RouteAware>>();
   private topPageId: number | null = null;
+  /** Routes closed a moment ago: a route pushed as another closes still finds its opener. */
+  private recentlyClosed: Route[] = [];
+  private known: Route[] = [];
 
   get routes(): readonly Route[] {
     return this.entries.map((e) => e.route);
@@ -192,11 +195,19 @@ export class Navigator extends ChangeNotifier {
     const focused = document.activeElement;
     if (!focused || focused === document.body) return [];
     const host = focused.closest('[data-route-id]')?.getAttribute('data-route-id');
-    const owner = this.entries.find((e) => String(e.route.id) === host)?.route;
+    const owner = [...this.entries.map((e) => e.route), ...this.recentlyClosed].find(
+      (r) => String(r.id) === host,
+    );
     return [focused, ...(owner?.openers ?? [])];
   }
 
   private changed(): void {
+    const open = new Set(this.entries.map((e) => e.route));
+    this.recentlyClosed = [
+      ...this.known.filter((r) => !open.has(r)),
+      ...this.recentlyClosed.filter((r) => !open.has(r)),
+    ].slice(0, 8);
+    this.known = [...open];
     const pages = this.entries.filter((e) => e.route.kind === 'page');
     const newTop = pages[pages.length - 1]?.route.id ?? null;
     const oldTop = this.topPageId;

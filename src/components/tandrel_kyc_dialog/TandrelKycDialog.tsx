@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
 import { useTr } from '../../app/ScreenState';
 import { useServices } from '../../app/services';
-import { useRoute } from '../../app/NavigatorView';
+import { useFrameLabel, useRoute } from '../../app/NavigatorView';
 import type { Navigator } from '../../app/navigator';
 import { resultOfStartData, type KycResult } from './kycStartData';
 import './TandrelKycDialog.css';
@@ -90,6 +90,7 @@ export function TandrelKycDialog({ data }: { data: unknown }) {
   const route = useRoute();
   // Read once on creation: a later change of the opener's data does not move the page.
   const [result] = useState(() => resultOfStartData(data));
+  useFrameLabel(tr('身份认证'));
   const close = (value?: true) => {
     if (route) navigator.remove(route.id, value);
   };
