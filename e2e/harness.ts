@@ -90,10 +90,7 @@ export async function openApp(flow: string, options: OpenOptions = {}): Promise<
         const findings = await axeFindings(page);
         const small = await smallTapTargets(page);
         const where = `${flow}/${step}`;
-        if ((findings.length > 0 || small.length > 0) && process.env.A11Y_LOG) {
-          const { appendFileSync } = await import('node:fs');
-          appendFileSync(process.env.A11Y_LOG, JSON.stringify({ where, findings, small }) + '\n');
-        } else if (findings.length > 0 || small.length > 0) {
+        if (findings.length > 0 || small.length > 0) {
           throw new Error(
             [
               `accessibility on ${where}:`,

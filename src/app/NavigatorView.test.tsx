@@ -85,6 +85,14 @@ describe('the frame of a dialog or sheet', () => {
       name: '兑换货币',
     },
     {
+      case: 'neither a route label nor a heading: the label the content gives its frame',
+      what: <Sheet title="身份认证" heading={false} />,
+      options: { kind: 'dialog' } as RouteOptions,
+      role: 'dialog',
+      by: 'label',
+      name: '身份认证',
+    },
+    {
       case: 'an alert: alertdialog named by its first heading',
       what: (
         <section>

@@ -172,7 +172,11 @@ function RouteFrame({
     };
   }, [navigator, route, focusOnOpen]);
 
-  const setLabel = useCallback((value: string) => labelRef.current?.(value), []);
+  // The content's layout effects run before the frame's: keep the label for the frame's first look.
+  const setLabel = useCallback((value: string) => {
+    frameLabel.current = value;
+    labelRef.current?.(value);
+  }, []);
 
   // Screens load as their own chunks; a route shows nothing until its chunk is there.
   const content = (
