@@ -136,7 +136,7 @@ function RouteFrame({
     const update = () => {
       const content = body ?? frame;
       if (body) nameFrame(body, label());
-      if (openedAt.current === null && content.childElementCount > 0 && timer === undefined) {
+      if (body && openedAt.current === null && body.childElementCount > 0 && timer === undefined) {
         const opened = () => (openedAt.current = Date.now());
         if (navigator.openingMs > 0) timer = setTimeout(opened, navigator.openingMs);
         else opened();
@@ -162,9 +162,15 @@ function RouteFrame({
       frameLabel.current = value;
       update();
     };
+    // A page needs watching only until its title has the focus; a frame, for its name.
+    const observer = new MutationObserver(() => {
+      update();
+      if (!body && !focusPending) observer.disconnect();
+    });
     update();
-    const observer = new MutationObserver(update);
-    observer.observe(frame, { childList: true, subtree: true, characterData: true });
+    if (body || focusPending) {
+      observer.observe(frame, { childList: true, subtree: true, characterData: true });
+    }
     return () => {
       observer.disconnect();
       clearTimeout(timer);
