@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fake } from '../../../test/fakeServer';
+import { http } from 'msw';
+import { fake, server } from '../../../test/fakeServer';
 import { partnerCard } from '../../../../fake-service/seeds';
 import { showRenameDialog } from './cardControl';
 import { openCardsTab, settle, userOf } from './test/cardsTabHost';
@@ -110,7 +111,14 @@ describe('renaming a card', () => {
   it('takes no tap on either button while the rename runs', async () => {
     const user = userEvent.setup();
     const { requests } = await openRename();
-    fake.switches.delay('/card/editCardName', 50);
+    // The rename waits until the taps are done; then the fake answers it.
+    let release = () => {};
+    server.use(
+      http.post(
+        '*/api/card/editCardName',
+        () => new Promise<undefined>((r) => (release = () => r(undefined))),
+      ),
+    );
     await user.type(field(), '备用');
     await user.click(sheet().getByRole('button', { name: '确认' }));
     const confirm = sheet().getByRole('button', { name: '确认' });
@@ -119,6 +127,7 @@ describe('renaming a card', () => {
     await user.click(confirm);
     await user.click(sheet().getByRole('button', { name: '取消' }));
     expect(sheetOpen()).toBe(true);
+    release();
     await settle();
     expect(requests.filter((r) => r.path === '/card/editCardName')).toHaveLength(1);
   });
