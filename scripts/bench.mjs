@@ -4,8 +4,8 @@
 //              loopback service that answers with the fake world's data, until the cards show;
 //   cold:      the same build on the sign-in screen;
 //   demo:      the build on the embedded fake service.
-// Each Lighthouse figure is the median of BENCH_RUNS runs (default 3). Reports figures; it is
-// not a test. The table goes to bench/last.md so a change can be compared.
+// Each Lighthouse figure is the median of BENCH_RUNS runs (default 5), taken in turns. Reports
+// figures; it is not a test. The table goes to bench/last.md so a change can be compared.
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
@@ -22,7 +22,7 @@ import { CHROME_FLAGS, rootFlags } from './chromeFlags.mjs';
 
 // The builds are served from this process, so Lighthouse must not block its event loop.
 const run = promisify(execFile);
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const OUT = resolve('bench/out');
 mkdirSync(OUT, { recursive: true });
 
@@ -194,19 +194,25 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-async function lighthouse(row) {
-  const results = [];
-  for (let i = 0; i < RUNS; i++) {
-    const profile = row.session ? await seededProfile(chromePath, row.url, row.session) : null;
-    try {
-      results.push(await lighthouseOnce(row.url, chromePath, `${row.key}-${i + 1}`, profile));
-    } finally {
-      if (profile) rmSync(profile, { recursive: true, force: true });
-    }
+async function lighthouseOnceFor(row, i) {
+  const profile = row.session ? await seededProfile(chromePath, row.url, row.session) : null;
+  try {
+    return await lighthouseOnce(row.url, chromePath, `${row.key}-${i + 1}`, profile);
+  } finally {
+    if (profile) rmSync(profile, { recursive: true, force: true });
   }
-  const figures = {};
-  for (const k of Object.keys(results[0])) figures[k] = median(results.map((r) => r[k]));
-  return figures;
+}
+
+/** Runs take turns across the rows, so a busy moment of the machine falls on all of them. */
+async function measureAll(rows) {
+  const results = rows.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [j, row] of rows.entries()) results[j].push(await lighthouseOnceFor(row, i));
+  }
+  rows.forEach((row, j) => {
+    row.lh = {};
+    for (const k of Object.keys(results[j][0])) row.lh[k] = median(results[j].map((r) => r[k]));
+  });
 }
 
 const chromePath = ensureChromium();
@@ -239,10 +245,8 @@ const rows = [
 try {
   await checkScreen(chromePath, appServer.url, service.session, 'cards');
   await checkScreen(chromePath, appServer.url, null, 'sign-in');
-  for (const row of rows) {
-    row.size = sizes(row.dir);
-    row.lh = await lighthouse(row);
-  }
+  for (const row of rows) row.size = sizes(row.dir);
+  await measureAll(rows);
 } finally {
   for (const s of [appServer, demoServer, floorServer]) s.server.close();
   service.server.close();
