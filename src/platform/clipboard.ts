@@ -1,11 +1,10 @@
-// The plugin loads with the first copy or paste, not with the first frame.
-const clipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
+import { Clipboard } from '@capacitor/clipboard';
 
 export async function copyText(text: string): Promise<void> {
-  await (await clipboard()).write({ string: text });
+  await Clipboard.write({ string: text });
 }
 
 export async function readText(): Promise<string> {
-  const { value } = await (await clipboard()).read();
+  const { value } = await Clipboard.read();
   return value;
 }
