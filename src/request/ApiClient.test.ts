@@ -200,13 +200,10 @@ describe('transport failures', () => {
     const h = makeClient({ connectTimeoutMs: 1000, receiveTimeoutMs: 50 });
     server.use(
       http.get('*/api/slow', () => {
+        // The first half arrives, the rest never: only the time-out can end the wait.
         const stream = new ReadableStream<Uint8Array>({
           start(c) {
             c.enqueue(new TextEncoder().encode('{"code":0,'));
-            setTimeout(() => {
-              c.enqueue(new TextEncoder().encode('"msg":null}'));
-              c.close();
-            }, 200);
           },
         });
         return new HttpResponse(stream, {
