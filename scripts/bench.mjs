@@ -212,6 +212,9 @@ async function measureAll(rows) {
   rows.forEach((row, j) => {
     row.lh = {};
     for (const k of Object.keys(results[j][0])) row.lh[k] = median(results[j].map((r) => r[k]));
+    // A busy machine only ever adds main-thread time: the least of the runs shows the page's own.
+    row.lh.tbtLeast = Math.min(...results[j].map((r) => r.tbt));
+    row.lh.mainThreadLeast = Math.min(...results[j].map((r) => r.mainThread));
   });
 }
 
@@ -266,6 +269,8 @@ const figures = [
   ['LCP', (r) => r.lh.lcp, ms, true, '≤ 1.3×'],
   ['TBT', (r) => r.lh.tbt, ms, true, '≤ 1.5×'],
   ['main-thread work', (r) => r.lh.mainThread, ms, true, '≤ 1.5×'],
+  ['TBT, least of the runs', (r) => r.lh.tbtLeast, ms, true, ''],
+  ['main-thread work, least', (r) => r.lh.mainThreadLeast, ms, true, ''],
   ['CLS', (r) => r.lh.cls, (n) => n.toFixed(3), false, ''],
   ['Lighthouse performance', (r) => r.lh.score, String, false, '≥ 98'],
   ['Lighthouse accessibility', (r) => r.lh.a11y, String, false, ''],
