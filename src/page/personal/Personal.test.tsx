@@ -333,7 +333,9 @@ describe('the ways out of the tab', () => {
       expect((route.element as { type: { name: string } }).type.name).toBe('CardOpeningPage');
       services.navigator.pop(result);
       await settle();
-      expect(requests).toEqual([]);
+      // The page loads its own data; the tab itself reloads nothing.
+      const tabLoads = ['/user/getUserInfo', '/card/getCardList', '/quellor/kycStatus'];
+      expect(pathsOf(requests).filter((p) => tabLoads.includes(p))).toEqual([]);
       expect(heading()).toBe('需要先开通卡片');
     },
   );
