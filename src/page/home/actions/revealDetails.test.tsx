@@ -96,6 +96,8 @@ describe('revealing a partner card', () => {
 
   it('opens the secure page when one of the four values is missing', async () => {
     const { tab, services } = await openCardsTab();
+    // The web view probes the page before it shows it.
+    server.use(http.head('https://partner.example/card', () => new HttpResponse(null)));
     cardDetailReply({
       code: 0,
       data: { cvv: '111', expMonth: 1, expYear: 30, secureUrl: 'https://partner.example/card?x=1' },
