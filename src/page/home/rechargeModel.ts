@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
-import { CardTypeId, MASKED_NUMBER, type CardView } from '../../models/card';
+import { CardTypeId, compactCardNumber, MASKED_NUMBER, type CardView } from '../../models/card';
 import { isSuccess, replyMessage } from '../../request/envelope';
 import { parseDecimalAmountOrZero } from '../../utils/decimal';
 import { debugLog, errorForLog } from '../../utils/log';
-import type { HomePageState } from './HomePageState';
+import type { TabHost } from './tabHost';
 
 // The top-up sheet's values from its opening to its closing, its checks and its request.
 
@@ -53,7 +53,7 @@ export function rechargeRequest(
       body: `{"data":{"amount":${amountJson},"currency":${JSON.stringify(currency)}}}`,
     };
   }
-  const cardNumber = (card.cardNumber ?? '').replace(/\s/g, '');
+  const cardNumber = compactCardNumber(card.cardNumber);
   return {
     path: '/card/cardRecharge',
     body: `{"data":{"cardNumber":${JSON.stringify(cardNumber)},"amount":${amountJson}}}`,
@@ -80,7 +80,7 @@ export class RechargeSheetModel extends ChangeNotifier {
   closed = false;
 
   constructor(
-    private readonly tab: HomePageState,
+    private readonly tab: TabHost,
     readonly card: CardView,
     private readonly actions: RechargeSheetActions,
   ) {
@@ -92,8 +92,10 @@ export class RechargeSheetModel extends ChangeNotifier {
     return (this.card.cardTypeId ?? 0) === CardTypeId.quellor;
   }
 
+  /** The full number only while the card's details show; hidden again, the masked one. */
   get shownNumber(): string {
-    return this.card.cardNumberDisplay ?? this.card.cardNumberMasked ?? MASKED_NUMBER;
+    const full = this.card.isCardInfoVisible ? this.card.cardNumberDisplay : undefined;
+    return full ?? this.card.cardNumberMasked ?? MASKED_NUMBER;
   }
 
   get shownBalance(): string {

@@ -1,17 +1,13 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useTr } from '../../../app/ScreenState';
+import type { ReactNode } from 'react';
+import { useScreenState, useTr } from '../../../app/ScreenState';
+import { useCloseRoute } from '../../../components/SheetFrame';
 import { CardStatus, type CardView } from '../../../models/card';
 import { DevicesIcon, ExchangeIcon, InfoIcon, WalletIcon } from '../../../components/icons';
 import { BinIcon, ChevronRightIcon, KeyIcon, SendIcon, SnowflakeIcon, UnlockIcon } from './icons';
-import {
-  ENTRY_BUSY_FLAG,
-  ENTRY_TITLES,
-  type BusyFlag,
-  type SettingsEntry,
-  type SheetControls,
-} from './settingsMenu';
+import type { TabHost } from '../tabHost';
+import { ENTRY_BUSY_FLAG, ENTRY_TITLES, type SettingsEntry } from './settingsMenu';
+import { CardSettingsSheetState } from './CardSettingsSheetState';
 import { SheetHandle, Spinner } from './SheetHandle';
-import { useCloseOwnRoute } from './useCloseOwnRoute';
 import './actions.css';
 
 const ICONS: Record<SettingsEntry, ReactNode> = {
@@ -25,18 +21,11 @@ const ICONS: Record<SettingsEntry, ReactNode> = {
   cancel: <BinIcon />,
 };
 
-const NOT_BUSY: Record<BusyFlag, boolean> = {
-  bindingBusy: false,
-  balancesBusy: false,
-  keyExportBusy: false,
-  freezeBusy: false,
-};
-
 export interface CardSettingsSheetProps {
+  /** The cards tab, whose toasts and sheets the entries use. */
+  tab: TabHost;
   /** The card view shown when the sheet opened. */
   card: CardView;
-  entries: readonly SettingsEntry[];
-  onEntry(entry: SettingsEntry, controls: SheetControls): Promise<void>;
 }
 
 /** `_buildMenuListItem`: icon, title, chevron; a busy row spins and takes no taps. */
@@ -74,33 +63,18 @@ function MenuListItem({
   );
 }
 
-/** The card settings sheet (`_showSettingsMenu`). Its busy flags live and die with it. */
-export function CardSettingsSheet({ card, entries, onEntry }: CardSettingsSheetProps) {
+/** The card settings sheet (`_showSettingsMenu`); it closes with what the tab does next. */
+export function CardSettingsSheet({ tab, card }: CardSettingsSheetProps) {
   const tr = useTr();
-  const close = useCloseOwnRoute();
-  const [busy, setBusyFlags] = useState(NOT_BUSY);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  const controls = useMemo<SheetControls>(
-    () => ({
-      close: () => {
-        if (open.current) close();
-      },
-      setBusy: (flag, value) => {
-        if (open.current) setBusyFlags((b) => ({ ...b, [flag]: value }));
-      },
-    }),
-    [close],
+  const close = useCloseRoute();
+  const state = useScreenState(
+    (services) => new CardSettingsSheetState(services, tab, card, close),
   );
+  const { entries } = state;
   const cancelled = (card.status ?? CardStatus.active) === CardStatus.cancelled;
   return (
-    <section className="ca-sheet" aria-label={tr('卡片设置')}>
-      <SheetHandle onDragClose={close} />
+    <section className="ca-sheet">
+      <SheetHandle onDragClose={() => state.close()} />
       <h2 className="ca-sheet-title">{tr('卡片设置')}</h2>
       <p className="ca-sheet-subtitle">{card.cardNumberMasked}</p>
       {entries.length > 0 && (
@@ -112,10 +86,10 @@ export function CardSettingsSheet({ card, entries, onEntry }: CardSettingsSheetP
                 key={entry}
                 icon={ICONS[entry]}
                 title={tr(ENTRY_TITLES[entry])}
-                onTap={() => void onEntry(entry, controls)}
+                onTap={() => void state._onEntry(entry)}
                 showDivider={entry !== 'cancel'}
                 isDestructive={entry === 'cancel'}
-                isLoading={flag !== undefined && busy[flag]}
+                isLoading={flag !== undefined && state[flag]}
               />
             );
           })}

@@ -10,7 +10,7 @@ import {
 } from '../../../platform/webView';
 import { debugLog, urlForLog } from '../../../utils/log';
 import { CloseIcon, ErrorIcon } from '../../../components/icons';
-import { useCloseOwnRoute } from './useCloseOwnRoute';
+import { useCloseRoute } from '../../../components/SheetFrame';
 import './actions.css';
 
 export const SECURE_PAGE_SETTINGS: WebViewSettings = {
@@ -39,7 +39,7 @@ export function SecureDetailsDialog({
   const tr = useTr();
   const trText = useTrText();
   const { toast } = useServices();
-  const close = useCloseOwnRoute();
+  const close = useCloseRoute();
   const [isLoading, setIsLoading] = useState(true);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [progress, setProgress] = useState(0);

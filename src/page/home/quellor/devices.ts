@@ -1,4 +1,5 @@
 // The issued card's bound devices: request, icon and binding time of a row.
+import { compactCardNumber } from '../../../models/card';
 import { isValid } from 'date-fns';
 import { formatDate as format } from '../../../utils/datePattern';
 import type { ApiClient } from '../../../request/ApiClient';
@@ -46,7 +47,7 @@ export async function loadBoundDevices(
   api: ApiClient,
   cardNumber: unknown,
 ): Promise<DevicesOutcome> {
-  const number = typeof cardNumber === 'string' ? cardNumber.replace(/\s/g, '') : '';
+  const number = typeof cardNumber === 'string' ? compactCardNumber(cardNumber) : '';
   try {
     const reply = await api.get(QUELLOR_CARDS_PATH, { cardNumber: number }, false);
     if (isSuccess(reply)) return { kind: 'loaded', devices: boundDevicesOf(reply.body.data) };

@@ -2,7 +2,7 @@
 import type { ApiClient } from '../../../request/ApiClient';
 import { isSuccess, replyMessage, requestEnvelope } from '../../../request/envelope';
 import { errorForLog } from '../../../utils/log';
-import type { QuellorCardViewFields } from './cardViewFields';
+import type { CardView } from '../../../models/card';
 
 export const CARD_CURRENCY_PATH = '/quellor/card-currency';
 export const DEFAULT_PAYMENT_TOKEN = 'EUR24';
@@ -34,7 +34,7 @@ export function paymentToken(code: string): string {
  * The sheet's inputs from the shown card view: its `currency` (token form, "EUR24" when it
  * has none) and a copy of its `currencies` (the four defaults when it has none).
  */
-export function currencySheetInputs(view: QuellorCardViewFields): {
+export function currencySheetInputs(view: Pick<CardView, 'currency' | 'currencies'>): {
   currency: string;
   currencies: string[];
 } {

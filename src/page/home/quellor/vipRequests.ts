@@ -4,7 +4,8 @@ import type { ApiClient } from '../../../request/ApiClient';
 import { isSuccess, replyMessage, requestEnvelope } from '../../../request/envelope';
 import { readVipExpired, readVipStatus, type VipStatusModel } from '../../../models/vipStatus';
 import { debugLog, errorForLog } from '../../../utils/log';
-import { isIssuedCard, type QuellorCardViewFields } from './cardViewFields';
+import type { CardView } from '../../../models/card';
+import { isIssuedCard } from '../../../models/card';
 
 export const VIP_STATUS_PATH = '/quellor/status';
 export const VIP_PURCHASE_PATH = '/quellor/purchase';
@@ -59,9 +60,9 @@ export function payOverdueFee(api: ApiClient): Promise<VipChargeOutcome> {
  */
 export async function fetchVipExpired(
   api: ApiClient,
-  cardViews: readonly QuellorCardViewFields[],
+  cardViews: readonly Pick<CardView, 'cardTypeId'>[],
 ): Promise<boolean | null> {
-  if (!cardViews.some(isIssuedCard)) return false;
+  if (!cardViews.some((v) => isIssuedCard(v))) return false;
   try {
     const reply = await api.get(VIP_STATUS_PATH, undefined, false);
     if (!isSuccess(reply)) return null;
