@@ -4,6 +4,8 @@ import { server } from './fakeServer';
 
 export interface RecordedRequest {
   method: string;
+  /** The full address. */
+  url: URL;
   /** Path under the base address with its query, e.g. "/card/getCardList?pageNum=1". */
   path: string;
   headers: Headers;
@@ -26,6 +28,7 @@ export function recordRequests(): RecordedRequest[] {
     const url = new URL(request.url);
     const entry: RecordedRequest = {
       method: request.method,
+      url,
       path: url.pathname.replace(/^\/api/, '') + url.search,
       headers: request.headers,
       body: '',
@@ -42,6 +45,11 @@ export function recordRequests(): RecordedRequest[] {
   server.events.on('request:start', onStart);
   cleanups.push(() => server.events.removeListener('request:start', onStart));
   return seen;
+}
+
+/** The body read as JSON; undefined without one. */
+export function jsonBody(request: RecordedRequest): unknown {
+  return request.body === '' ? undefined : (JSON.parse(request.body) as unknown);
 }
 
 /** Paths only (without the query), in the order they were sent. */

@@ -30,7 +30,8 @@ import {
   sendActivation,
   sendCardControl,
   sendQuellorControl,
-  type SettingsResult,
+  CardSettingsSheetState,
+  RenameCardSheetState,
 } from './actions';
 import { swipeTarget } from './carousel';
 import {
@@ -381,12 +382,16 @@ export class HomePageState extends ScreenState implements TabHost {
       this._showToast('卡片申请中,请稍后刷新在查看');
       return;
     }
-    const result = await this.services.navigator.push<SettingsResult>(
-      createElement(CardSettingsSheet, { tab: this, card }),
-      { kind: 'sheet', name: 'card-settings', label: this._tr('卡片设置') },
-    );
-    if (result === 'changed') await this._reloadAfterCardAction('卡片操作成功', true);
-    else if (result === 'cancel') await this._deleteCard(index);
+    const sheet = new CardSettingsSheetState(this.services, this, card);
+    const result = await sheet.open(createElement(CardSettingsSheet, { sheet }), {
+      kind: 'sheet',
+      name: 'card-settings',
+      label: this._tr('卡片设置'),
+    });
+    if (result === 'cancel') await this._deleteCard(index);
+    else if (sheet.change && (await sheet.change)) {
+      await this._reloadAfterCardAction('卡片操作成功', true);
+    }
   }
 
   /** The name chip of a face: the rename sheet, with a fresh empty field. */
@@ -396,15 +401,13 @@ export class HomePageState extends ScreenState implements TabHost {
       this._showToast(DEMO_CARD_TEXT);
       return;
     }
-    const renamed = await this.services.navigator.push<boolean>(
-      createElement(RenameCardSheet, {
-        tab: this,
-        cardNumber,
-        cardNumberMasked: card.cardNumberMasked,
-      }),
-      { kind: 'sheet', name: 'rename-card', label: this._tr('修改卡片备注') },
-    );
-    if (renamed === true) await this._reloadAfterCardAction('修改成功', false);
+    const sheet = new RenameCardSheetState(this.services, this, cardNumber, card.cardNumberMasked);
+    await sheet.open(createElement(RenameCardSheet, { sheet }), {
+      kind: 'sheet',
+      name: 'rename-card',
+      label: this._tr('修改卡片备注'),
+    });
+    if (sheet.change && (await sheet.change)) await this._reloadAfterCardAction('修改成功', false);
   }
 
   /** The button of a face's frozen overlay. */

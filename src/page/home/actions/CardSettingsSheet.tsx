@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { useScreenState, useTr } from '../../../app/ScreenState';
-import { useCloseRoute } from '../../../components/SheetFrame';
-import { CardStatus, type CardView } from '../../../models/card';
+import { CardStatus } from '../../../models/card';
 import { DevicesIcon, ExchangeIcon, InfoIcon, WalletIcon } from '../../../components/icons';
 import { BinIcon, ChevronRightIcon, KeyIcon, SendIcon, SnowflakeIcon, UnlockIcon } from './icons';
-import type { TabHost } from '../tabHost';
 import { ENTRY_BUSY_FLAG, ENTRY_TITLES, type SettingsEntry } from './settingsMenu';
 import { CardSettingsSheetState } from './CardSettingsSheetState';
 import { SheetHandle, Spinner } from './SheetHandle';
@@ -20,13 +18,6 @@ const ICONS: Record<SettingsEntry, ReactNode> = {
   unfreeze: <UnlockIcon />,
   cancel: <BinIcon />,
 };
-
-export interface CardSettingsSheetProps {
-  /** The cards tab, whose toasts and sheets the entries use. */
-  tab: TabHost;
-  /** The card view shown when the sheet opened. */
-  card: CardView;
-}
 
 /** `_buildMenuListItem`: icon, title, chevron; a busy row spins and takes no taps. */
 function MenuListItem({
@@ -63,14 +54,11 @@ function MenuListItem({
   );
 }
 
-/** The card settings sheet (`_showSettingsMenu`); it closes with what the tab does next. */
-export function CardSettingsSheet({ tab, card }: CardSettingsSheetProps) {
+/** The card settings sheet (`_showSettingsMenu`); its opener makes its state. */
+export function CardSettingsSheet({ sheet }: { sheet: CardSettingsSheetState }) {
   const tr = useTr();
-  const close = useCloseRoute();
-  const state = useScreenState(
-    (services) => new CardSettingsSheetState(services, tab, card, close),
-  );
-  const { entries } = state;
+  const state = useScreenState(() => sheet);
+  const { entries, card } = state;
   const cancelled = (card.status ?? CardStatus.active) === CardStatus.cancelled;
   return (
     <section className="ca-sheet">

@@ -1,4 +1,4 @@
-import { ScreenState } from '../../../app/ScreenState';
+import { SheetState } from '../../../app/SheetState';
 import type { AppServices } from '../../../app/services';
 import { isDemoCardNumber, isIssuedCard, type CardView } from '../../../models/card';
 import { failureText } from '../../../request/outcome';
@@ -21,31 +21,30 @@ import {
 import { confirmExtractPrivateKey, showExtractPrivateKeyDialog } from './privateKey';
 import { settingsEntries, type BusyFlag, type SettingsEntry } from './settingsMenu';
 
-/** What the cards tab does once the sheet has closed: reload after a freeze, or cancel. */
-export type SettingsResult = 'changed' | 'cancel';
+/** The cancel entry closes the sheet with "cancel": the tab then asks for confirmation. */
+export type SettingsResult = 'cancel';
 
 /** The card settings sheet: its entries' requests and busy flags live and die with it. */
-export class CardSettingsSheetState extends ScreenState {
+export class CardSettingsSheetState extends SheetState<SettingsResult> {
   bindingBusy = false;
   balancesBusy = false;
   keyExportBusy = false;
   freezeBusy = false;
   readonly entries: readonly SettingsEntry[];
+  /**
+   * A freeze or unfreeze started here: true once the service accepted it. The tab awaits it
+   * after the sheet closed, also when a tap outside closed the sheet while it ran.
+   */
+  change: Promise<boolean> | null = null;
 
   constructor(
     services: AppServices,
     private readonly tab: TabHost,
     readonly card: CardView,
-    private readonly closeRoute: (result?: SettingsResult) => void,
   ) {
     super(services);
     this.entries = settingsEntries(card);
   }
-
-  /** Closes this sheet by its own handle; nothing once it is closed. */
-  close = (result?: SettingsResult): void => {
-    if (this.mounted) this.closeRoute(result);
-  };
 
   private setBusy(flag: BusyFlag, busy: boolean): void {
     this.setState(() => {
@@ -107,19 +106,24 @@ export class CardSettingsSheetState extends ScreenState {
 
   /**
    * `_controlCardInline`: freeze (type 0) or unfreeze (type 1). An accepted change closes
-   * the sheet with "changed" (the tab reloads); a refusal or failure keeps it open.
+   * the sheet (the tab then reloads); a refusal or failure keeps it open.
    */
   async _controlCardInline(type: number): Promise<void> {
+    this.change = this.control(type);
+    await this.change;
+  }
+
+  private async control(type: number): Promise<boolean> {
     const { tab, card } = this;
     const cardNumber = compactNumber(card);
     if (isDemoCardNumber(cardNumber)) {
       tab._showToast(DEMO_CARD_TEXT);
-      return;
+      return false;
     }
     const issued = isIssuedCard(card);
     if (issued && type !== CONTROL_FREEZE && type !== CONTROL_UNFREEZE) {
       tab._showToast('不支持的操作');
-      return;
+      return false;
     }
     this.setBusy('freezeBusy', true);
     const { api } = this.services;
@@ -127,8 +131,8 @@ export class CardSettingsSheetState extends ScreenState {
       ? await sendQuellorControl(api, type)
       : await sendCardControl(api, cardNumber, type, false);
     if (outcome.kind === 'ok') {
-      this.close('changed');
-      return;
+      this.close();
+      return true;
     }
     this.setBusy('freezeBusy', false);
     if (outcome.kind === 'transport') {
@@ -137,5 +141,6 @@ export class CardSettingsSheetState extends ScreenState {
     } else if (outcome.kind === 'refused') {
       tab._showToast(failureText(outcome, issued ? '操作失败' : '操作失败，请稍后重试'));
     }
+    return false;
   }
 }

@@ -1,33 +1,21 @@
 import { useId } from 'react';
 import { useScreenState, useTr } from '../../../app/ScreenState';
-import { useCloseRoute } from '../../../components/SheetFrame';
-import type { TabHost } from '../tabHost';
 import { EditIcon } from './icons';
 import { RenameCardSheetState } from './RenameCardSheetState';
 import { SheetHandle, Spinner } from './SheetHandle';
 import './actions.css';
 
-export interface RenameCardSheetProps {
-  tab: TabHost;
-  /** The card's number as requests send it. */
-  cardNumber: string;
-  cardNumberMasked: string;
-}
-
-/** The rename sheet (`_showRenameDialog`). */
-export function RenameCardSheet({ tab, cardNumber, cardNumberMasked }: RenameCardSheetProps) {
+/** The rename sheet (`_showRenameDialog`); its opener makes its state. */
+export function RenameCardSheet({ sheet }: { sheet: RenameCardSheetState }) {
   const tr = useTr();
-  const close = useCloseRoute();
   const fieldId = useId();
-  const state = useScreenState(
-    (services) => new RenameCardSheetState(services, tab, cardNumber, close),
-  );
+  const state = useScreenState(() => sheet);
   const busy = state.renameBusy;
   return (
     <section className="ca-sheet">
       <SheetHandle onDragClose={busy ? undefined : () => state.close()} />
       <h2 className="ca-sheet-title">{tr('修改卡片备注')}</h2>
-      <p className="ca-sheet-subtitle">{cardNumberMasked}</p>
+      <p className="ca-sheet-subtitle">{state.cardNumberMasked}</p>
       <form
         className="ca-rename-form"
         onSubmit={(e) => {

@@ -1,27 +1,25 @@
-import { ScreenState } from '../../../app/ScreenState';
+import { SheetState } from '../../../app/SheetState';
 import type { AppServices } from '../../../app/services';
 import { failureText } from '../../../request/outcome';
 import { debugLog, errorForLog } from '../../../utils/log';
 import type { TabHost } from '../tabHost';
 import { sendRename } from './cardControl';
 
-/** The rename sheet: a fresh, empty field each time; it closes with true once renamed. */
-export class RenameCardSheetState extends ScreenState {
+/** The rename sheet: a fresh, empty field each time it opens. */
+export class RenameCardSheetState extends SheetState {
   name = '';
   renameBusy = false;
+  /** The rename sent from here: true once the service accepted it. The tab awaits it. */
+  change: Promise<boolean> | null = null;
 
   constructor(
     services: AppServices,
     private readonly tab: TabHost,
-    private readonly cardNumber: string,
-    private readonly closeRoute: (renamed?: boolean) => void,
+    readonly cardNumber: string,
+    readonly cardNumberMasked: string,
   ) {
     super(services);
   }
-
-  close = (renamed?: boolean): void => {
-    if (this.mounted) this.closeRoute(renamed);
-  };
 
   onNameChanged(text: string): void {
     this.setState(() => {
@@ -35,18 +33,23 @@ export class RenameCardSheetState extends ScreenState {
    */
   async _renameCard(): Promise<void> {
     if (this.renameBusy) return;
+    this.change = this.rename();
+    await this.change;
+  }
+
+  private async rename(): Promise<boolean> {
     const { tab } = this;
     if (this.name === '') {
       tab._showToast('名称不能为空');
-      return;
+      return false;
     }
     this.setState(() => {
       this.renameBusy = true;
     });
     const outcome = await sendRename(this.services.api, this.cardNumber, this.name);
     if (outcome.kind === 'ok') {
-      this.close(true);
-      return;
+      this.close();
+      return true;
     }
     this.setState(() => {
       this.renameBusy = false;
@@ -57,5 +60,6 @@ export class RenameCardSheetState extends ScreenState {
     } else if (outcome.kind === 'refused') {
       tab._showToast(failureText(outcome, '修改失败，请稍后重试'));
     }
+    return false;
   }
 }

@@ -11,6 +11,7 @@ export {
   sendQuellorControl,
 } from './cardControl';
 export { CardSettingsSheet } from './CardSettingsSheet';
-export type { SettingsResult } from './CardSettingsSheetState';
+export { CardSettingsSheetState } from './CardSettingsSheetState';
+export { RenameCardSheetState } from './RenameCardSheetState';
 export { RenameCardSheet } from './RenameCardSheet';
 export { CancelCardAlert } from './CancelCardAlert';
