@@ -159,7 +159,9 @@ describe('exchange sheet', () => {
     fake.switches.fail(path, failure);
     if (path === EXCHANGE) await userEvent.click(s.confirm());
     else fireEvent.change(s.amount(), { target: { value: '10' } });
-    await waitFor(() => expect(s.toasts).toEqual([text]));
+    // The screen's own text once, after the client's text of a transport failure.
+    await waitFor(() => expect(s.toasts.at(-1)).toBe(text));
+    expect(s.toasts.filter((t) => t === text)).toEqual([text]);
     expect(s.loading()).toBe(false);
     expect(s.services.navigator.routes.map((r) => r.name)).toEqual(['root', 'currency-exchange']);
   });

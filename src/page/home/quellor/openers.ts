@@ -19,7 +19,7 @@ const ACTIVATE_FIRST: UiText = '请先激活卡片';
 const BALANCES_FAILED: UiText = '获取余额失败';
 const BINDING_FAILED: UiText = '获取绑定信息失败';
 
-function notYetActive(host: TabHost, view: Pick<CardView, 'status'>): boolean {
+function notYetActive(host: TabHost, view: Partial<CardView>): boolean {
   if (view.status !== CardStatus.notActive) return false;
   host._showToast(ACTIVATE_FIRST);
   return true;
@@ -28,7 +28,7 @@ function notYetActive(host: TabHost, view: Pick<CardView, 'status'>): boolean {
 /** `_showVipManageModal`: the membership sheet for the shown card view. */
 export function showVipManageModal(
   host: TabHost,
-  view: CardView | undefined,
+  view: Partial<CardView> | undefined,
   onChanged: () => Promise<void>,
 ): void {
   if (!view || notYetActive(host, view)) return;
@@ -45,7 +45,7 @@ export function showVipManageModal(
  */
 export function showManageCurrenciesModal(
   host: TabHost,
-  view: CardView | undefined,
+  view: Partial<CardView> | undefined,
   onChanged: (code: string) => void,
 ): void {
   if (!view || notYetActive(host, view)) return;
@@ -97,7 +97,7 @@ export function showBindingListDialog(host: TabHost, devices: readonly BoundDevi
 /** `_fetchBindingManagement`: the issued card's bound devices, then their sheet. */
 export async function fetchBindingManagement(
   host: TabHost,
-  card: CardView,
+  card: Partial<CardView>,
   onSuccess: () => void,
   onFailure: () => void,
 ): Promise<void> {

@@ -34,7 +34,7 @@ export function paymentToken(code: string): string {
  * The sheet's inputs from the shown card view: its `currency` (token form, "EUR24" when it
  * has none) and a copy of its `currencies` (the four defaults when it has none).
  */
-export function currencySheetInputs(view: Pick<CardView, 'currency' | 'currencies'>): {
+export function currencySheetInputs(view: Partial<CardView>): {
   currency: string;
   currencies: string[];
 } {
