@@ -10,9 +10,7 @@ export interface LazyScreen<P extends object> {
  * A screen from its own chunk. Once loaded it renders at once (no suspended first frame),
  * so a prefetched sheet opens on the tap that asks for it.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const prefetch = () =>
