@@ -14,6 +14,7 @@ export interface RecordedRequest {
 }
 
 const cleanups: (() => void)[] = [];
+const bodyReads = new WeakMap<RecordedRequest, Promise<void>>();
 afterEach(() => {
   for (const c of cleanups.splice(0)) c();
 });
@@ -34,17 +35,23 @@ export function recordRequests(): RecordedRequest[] {
       body: '',
     };
     seen.push(entry);
-    void request
+    const read = request
       .clone()
       .text()
       .then((t) => {
         entry.body = t;
       })
       .catch(() => undefined);
+    bodyReads.set(entry, read);
   };
   server.events.on('request:start', onStart);
   cleanups.push(() => server.events.removeListener('request:start', onStart));
   return seen;
+}
+
+/** Waits until the bodies of these requests have been read. */
+export async function bodiesRead(requests: readonly RecordedRequest[]): Promise<void> {
+  await Promise.all(requests.map((r) => bodyReads.get(r)));
 }
 
 /** The body read as JSON; undefined without one. */
