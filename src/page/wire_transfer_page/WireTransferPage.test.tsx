@@ -180,7 +180,9 @@ describe('opening the page', () => {
     fake.switches.fail('/quellor/balances', { kind: 'network' });
     fake.switches.fail('/payment-purposes', { kind: 'httpError', status: 500 });
     const { toasts } = await openPage();
-    expect(screen.getByText('0.00 CHF')).toBeInTheDocument();
+    // A balance that could not be loaded is not a real zero.
+    expect(screen.getByText('-- CHF')).toBeInTheDocument();
+    expect(screen.queryByText('0.00 CHF')).toBeNull();
     expect(screen.queryByRole('button', { name: /历史转账/ })).toBeNull();
     await tap(button(/转账至本人其他银行账户/));
     expect(within(sheet('选择支付用途')).getAllByRole('button')).toHaveLength(12);

@@ -46,6 +46,8 @@ import { TextController } from './TextController';
 
 export const PROFILE_PATH = '/quellor/getUserProfile';
 export const BALANCES_PATH = '/quellor/balances';
+/** What an amount that could not be loaded shows. */
+export const NOT_LOADED = '--';
 export const PAYMENT_PURPOSES_PATH = '/payment-purposes';
 export const SEARCH_DEBOUNCE_MS = 500;
 
@@ -70,7 +72,8 @@ export class WireTransferPageState extends ScreenState {
   userProfile: QuellorProfileModel | null = null;
   contacts: PayoutContactModel[] = [];
   selectedContactId: string | null = null;
-  balances = new Map<string, number>();
+  /** Null until the balances have loaded: a failed load is shown as not loaded, never as 0. */
+  balances: Map<string, number> | null = null;
   withdrawBanks: WithdrawBankModel[] = [];
   selectedBank: BankModel | null = null;
   bankResults: BankModel[] = [];
@@ -175,10 +178,11 @@ export class WireTransferPageState extends ScreenState {
     return this.currencyFlags[this.selectedCurrency] ?? '';
   }
 
-  /** "1,234.50 CHF" */
+  /** "1,234.50 CHF"; "-- CHF" while the balances are not loaded. */
   get balanceText(): string {
-    const balance = this.balances.get(this.selectedCurrency) ?? 0;
-    return `${formatAmount(balance)} ${currencyCodeOf(this.selectedCurrency)}`;
+    const code = currencyCodeOf(this.selectedCurrency);
+    if (this.balances === null) return `${NOT_LOADED} ${code}`;
+    return `${formatAmount(this.balances.get(this.selectedCurrency) ?? 0)} ${code}`;
   }
 
   _showCurrencySelector(): void {

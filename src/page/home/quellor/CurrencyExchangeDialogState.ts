@@ -32,7 +32,8 @@ export class _CurrencyExchangeDialogState extends ScreenState {
   exchangeRate: number | null = null;
   isLoadingRate = false;
   isExchanging = false;
-  balances: Record<string, unknown> = {};
+  /** Null until loaded: a balance that failed to load shows "--", never 0.00. */
+  balances: Record<string, unknown> | null = null;
   /** Number of the latest rate request; a reply to an earlier one is dropped. */
   private rateRequest = 0;
 
@@ -99,7 +100,7 @@ export class _CurrencyExchangeDialogState extends ScreenState {
   }
 
   _getBalanceFor(token: string): string {
-    return exchangeBalanceText(this.balances, token);
+    return this.balances === null ? '--' : exchangeBalanceText(this.balances, token);
   }
 
   get canConfirm(): boolean {
