@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { ApiClient, textOf, type ApiClientOptions } from './ApiClient';
@@ -6,6 +6,7 @@ import { TransportError, isTransportError } from './errors';
 import { BroadcastEvent } from '../provider/AuthEvents';
 import { LoadingController, LoadingProvider } from '../provider/LoadingProvider';
 import { fake, server } from '../test/fakeServer';
+import { recordRequests, type RecordedRequest } from '../test/recorders';
 import { TEST_BASE_URL } from '../test/renderScreen';
 import { issueToken, userByEmail } from '../../fake-service/world';
 
@@ -243,14 +244,18 @@ describe('transport failures', () => {
 });
 
 describe('headers', () => {
-  let seen: Headers[];
+  let requests: RecordedRequest[] = [];
+  let seen: Headers[] = [];
   beforeEach(() => {
+    requests = recordRequests();
     seen = [];
-    server.events.on('request:start', ({ request }) => {
-      seen.push(request.headers);
-    });
+    // The headers of each request as it starts.
+    const push = requests.push.bind(requests);
+    requests.push = (...items) => {
+      seen.push(...items.map((r) => r.headers));
+      return push(...items);
+    };
   });
-  afterEach(() => server.events.removeAllListeners('request:start'));
 
   it('sends x-auth-token exactly while a token is set', async () => {
     const h = makeClient();
