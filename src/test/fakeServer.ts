@@ -23,7 +23,7 @@ export function resetPending(): void {
 }
 
 /**
- * Holds every request to a path (under the base address) until the test calls the returned
+ * Holds every request to a path (under the base address or a provider's) until the test calls the returned
  * release; the fake service then answers them as usual. For tests of what a screen does
  * while a request runs, without racing a real delay.
  */
@@ -31,7 +31,7 @@ export function holdRequests(path: string): () => void {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   server.use(
-    http.all(`*/api${path}`, async () => {
+    http.all(`*${path}`, async () => {
       await released;
       // Nothing returned: the fake service's own handler answers.
     }),

@@ -1,11 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { format } from 'node:util';
 import { afterAll, afterEach, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { fake, resetPending, server } from './fakeServer';
 import { LoadingController } from '../provider/LoadingProvider';
 import { LocaleStore } from '../provider/LocaleProvider';
 import { loadEnglishTable } from '../l10n/table';
+
+// A chunk loaded on first use can take a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // Tests look English texts up directly; the app loads this block when English is chosen.
 await loadEnglishTable();
