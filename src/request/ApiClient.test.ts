@@ -193,13 +193,18 @@ describe('transport failures', () => {
     const h = makeClient({ connectTimeoutMs: 1000, receiveTimeoutMs: 50 });
     server.use(
       http.get('*/api/slow', () => {
+        let rest: ReturnType<typeof setTimeout> | undefined;
         const stream = new ReadableStream<Uint8Array>({
           start(c) {
             c.enqueue(new TextEncoder().encode('{"code":0,'));
-            setTimeout(() => {
+            rest = setTimeout(() => {
               c.enqueue(new TextEncoder().encode('"msg":null}'));
               c.close();
             }, 200);
+          },
+          // The client gave up on the body: the rest is never sent.
+          cancel() {
+            clearTimeout(rest);
           },
         });
         return new HttpResponse(stream, {
