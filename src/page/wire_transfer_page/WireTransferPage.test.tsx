@@ -526,7 +526,7 @@ describe('the creditor cache', () => {
     expect(field('城市').value).toBe('Lugano');
   });
 
-  it('ignores a cache value that is not JSON and leaves it in place', async () => {
+  it('reads nothing from a cache value that is not JSON; the payout writes a fresh cache', async () => {
     const store = new MemoryPreferenceStore({ [CREDITOR_CACHE_KEY]: '{not json' });
     const { toasts } = await openPage({ store });
     await tap(button(/历史转账/));
@@ -544,7 +544,10 @@ describe('the creditor cache', () => {
     await tap(button('确认提交'));
     await idle();
     expect(toasts).toEqual(['转账成功']);
-    expect(store.values.get(CREDITOR_CACHE_KEY)).toBe('{not json');
+    const cache = JSON.parse(store.values.get(CREDITOR_CACHE_KEY)!) as Record<string, unknown>;
+    expect(Object.values(cache)).toEqual([
+      expect.objectContaining({ name: 'Marco Rossi', street: 'Via Nassa 3', city: 'Lugano' }),
+    ]);
   });
 });
 
