@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { CardStatus, type CardView } from '../../../models/card';
 import type { UiText } from '../../../l10n/LocalizationHelper';
 import type { BoundDeviceModel } from '../../../models/quellorCard';
+import { failureText } from '../../../request/outcome';
 import { debugLog, errorForLog } from '../../../utils/log';
 import { BalancesSheet } from './BalancesSheet';
 import { BindingListSheet } from './BindingListSheet';
@@ -72,17 +73,14 @@ export async function showCurrencyBalancesDialog(
   onFailure: () => void,
 ): Promise<void> {
   const outcome = await loadBalances(host.services.api);
-  if (outcome.kind === 'loaded') {
+  if (outcome.kind === 'ok') {
     onSuccess();
     showBalancesBottomSheet(host, outcome.data);
-  } else if (outcome.kind === 'refused') {
-    onFailure();
-    host._showToast(outcome.message ?? BALANCES_FAILED);
-  } else {
-    onFailure();
-    debugLog(`获取货币余额失败: ${errorForLog(outcome.error)}`);
-    host._showToast(BALANCES_FAILED);
+    return;
   }
+  onFailure();
+  if (outcome.kind === 'transport') debugLog(`获取货币余额失败: ${errorForLog(outcome.error)}`);
+  if (outcome.kind !== 'session') host._showToast(failureText(outcome, BALANCES_FAILED));
 }
 
 /** `_showBindingListDialog`. */
@@ -102,17 +100,14 @@ export async function fetchBindingManagement(
   onFailure: () => void,
 ): Promise<void> {
   const outcome = await loadBoundDevices(host.services.api, card.cardNumber);
-  if (outcome.kind === 'loaded') {
+  if (outcome.kind === 'ok') {
     onSuccess();
-    showBindingListDialog(host, outcome.devices);
-  } else if (outcome.kind === 'refused') {
-    onFailure();
-    host._showToast(outcome.message ?? BINDING_FAILED);
-  } else {
-    onFailure();
-    debugLog(`获取绑定信息失败: ${errorForLog(outcome.error)}`);
-    host._showToast(BINDING_FAILED);
+    showBindingListDialog(host, outcome.data);
+    return;
   }
+  onFailure();
+  if (outcome.kind === 'transport') debugLog(`获取绑定信息失败: ${errorForLog(outcome.error)}`);
+  if (outcome.kind !== 'session') host._showToast(failureText(outcome, BINDING_FAILED));
 }
 
 const noop = () => {};
