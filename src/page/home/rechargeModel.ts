@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
 import { CardTypeId, compactCardNumber, MASKED_NUMBER, type CardView } from '../../models/card';
-import { isSuccess, replyMessage } from '../../request/envelope';
+import { callService, failureText } from '../../request/outcome';
 import { parseDecimalAmountOrZero } from '../../utils/decimal';
 import { debugLog, errorForLog } from '../../utils/log';
 import type { TabHost } from './tabHost';
@@ -142,20 +142,20 @@ export class RechargeSheetModel extends ChangeNotifier {
     }
     this.isSubmitting = true;
     this.rebuild();
-    try {
-      const request = rechargeRequest(this.card, amount, this.selectedCurrency);
-      const reply = await this.tab.services.api.post(request.path, request.body);
-      if (isSuccess(reply)) {
-        this.succeeded = true;
-        this.close();
-        if (this.isIssuedCard) this.actions.showSuccess();
-        else this.tab._showToast('充值成功');
-        return;
-      }
-      this.tab._showToast(replyMessage(reply) ?? '充值失败');
-    } catch (e) {
-      debugLog('卡片充值失败: ', errorForLog(e));
+    const request = rechargeRequest(this.card, amount, this.selectedCurrency);
+    const outcome = await callService(() => this.tab.services.api.post(request.path, request.body));
+    if (outcome.kind === 'ok') {
+      this.succeeded = true;
+      this.close();
+      if (this.isIssuedCard) this.actions.showSuccess();
+      else this.tab._showToast('充值成功');
+      return;
+    }
+    if (outcome.kind === 'transport') {
+      debugLog('卡片充值失败: ', errorForLog(outcome.error));
       this.tab._showToast('充值失败，请稍后重试');
+    } else if (outcome.kind === 'refused') {
+      this.tab._showToast(failureText(outcome, '充值失败'));
     }
     if (!this.succeeded) {
       this.isSubmitting = false;
