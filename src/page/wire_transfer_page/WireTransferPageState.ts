@@ -419,7 +419,7 @@ export class WireTransferPageState extends ScreenState {
       },
     });
     if (!check.ok) {
-      this._showToast(this._tr(check.text));
+      this._showToast(check.text);
       return;
     }
     const { fields } = check;
@@ -433,16 +433,16 @@ export class WireTransferPageState extends ScreenState {
         // Cached under the account that was sent, even when the page has closed meanwhile.
         if (fields.creditor !== 'BR')
           await this._saveCreditorToCache(fields.account, fields.creditor);
-        this._showToast(this._tr('转账成功'));
+        this._showToast('转账成功');
         if (this.mounted) this._closePage();
         return;
       }
-      this._showToast(replyMessage(reply) ?? this._tr('转账失败'));
+      this._showToast(replyMessage(reply) ?? '转账失败');
     } catch (e) {
       debugLog('转账失败: ', errorForLog(e));
       this.isSubmitting = false;
       this.setState();
-      this._showToast(this._tr('转账失败'));
+      this._showToast('转账失败');
     }
   }
 
