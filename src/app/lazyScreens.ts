@@ -1,5 +1,12 @@
 import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
 
+let loading = 0;
+
+/** How many screen chunks are loading (tests wait for them to settle). */
+export function loadingScreens(): number {
+  return loading;
+}
+
 /** A screen loaded as a chunk of its own; `prefetch` loads it ahead of the first tap. */
 export interface LazyScreen<P extends object> {
   (props: P): ReactNode;
@@ -13,11 +20,24 @@ export interface LazyScreen<P extends object> {
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
-  const prefetch = () =>
-    (pending ??= load().then((component) => {
-      loaded = component;
-      return component;
-    }));
+  const prefetch = () => {
+    if (pending) return pending;
+    loading++;
+    pending = load().then(
+      (component) => {
+        loading--;
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // A chunk that failed to load is fetched again on the next use.
+        loading--;
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
   const Suspended = lazy(() => prefetch().then((component) => ({ default: component })));
   const Screen = (props: P): ReactNode => {
     // Chosen once per mount: switching kinds later would remount the screen.

@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { useScreenState, useTr } from '../../app/ScreenState';
 import { CardStatus, isIssuedCard } from '../../models/card';
 import { HomePageState } from './HomePageState';
@@ -8,7 +9,7 @@ import { CarouselDots } from './CarouselDots';
 import { PullToRefresh } from './PullToRefresh';
 import { EmptyCardState } from './EmptyCardState';
 import { CardListSwitch } from './closed/CardListSwitch';
-import { ClosedCardsView } from './closed/ClosedCardsView';
+import { ClosedCardsView } from './lazyScreens';
 import { KycVerificationCard } from './kyc/KycVerificationCard';
 import { LimitSection } from './quellor';
 import { TransactionPreview } from './transactions/TransactionPreview';
@@ -86,7 +87,9 @@ export function CardsTabView({ state }: { state: HomePageState }) {
         closedCount={state.closedCardsBadge}
         onSelect={(key) => state._onCardListTabTap(key)}
       />
-      <div className="home-content">{content}</div>
+      <div className="home-content">
+        <Suspense fallback={null}>{content}</Suspense>
+      </div>
     </main>
   );
 }

@@ -18,14 +18,11 @@ import { FirebaseCrispService } from '../../utils/FirebaseCrispService';
 import { debugLog, errorForLog } from '../../utils/log';
 import { CardOpeningPage } from '../open';
 import {
-  CancelCardAlert,
   CardDetailReveal,
-  CardSettingsSheet,
   CONTROL_CANCEL,
   CONTROL_UNFREEZE,
   compactNumber,
   DEMO_CARD_TEXT,
-  RenameCardSheet,
   safeError,
   sendActivation,
   sendCardControl,
@@ -57,7 +54,15 @@ import {
   showVipManageModal,
 } from './quellor';
 import { RechargeSheetModel } from './rechargeModel';
-import { CardRechargeSheet, CurrencyPickerSheet, RechargeSuccessSheet } from './CardRechargeSheet';
+import {
+  CancelCardAlert,
+  CardRechargeSheet,
+  CardSettingsSheet,
+  CurrencyPickerSheet,
+  prefetchCardsTabScreens,
+  RechargeSuccessSheet,
+  RenameCardSheet,
+} from './lazyScreens';
 import type { TabHost } from './tabHost';
 import {
   loadTransactionPreview,
@@ -121,6 +126,8 @@ export class HomePageState extends ScreenState implements TabHost {
     );
     if (this.isInitialized) return;
     this.isInitialized = true;
+    // The tab shows: its sheets load now, so the first tap on one does not wait.
+    void prefetchCardsTabScreens();
     this.startWithoutWaiting('首次加载卡片', () => this._initAndRefresh());
   }
 

@@ -10,8 +10,5 @@ export {
   sendCardControl,
   sendQuellorControl,
 } from './cardControl';
-export { CardSettingsSheet } from './CardSettingsSheet';
 export { CardSettingsSheetState } from './CardSettingsSheetState';
 export { RenameCardSheetState } from './RenameCardSheetState';
-export { RenameCardSheet } from './RenameCardSheet';
-export { CancelCardAlert } from './CancelCardAlert';

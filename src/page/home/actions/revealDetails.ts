@@ -13,7 +13,7 @@ import { isAllowedPageAddress } from '../../../platform/webView';
 import { debugLog, errorForLog, urlForLog } from '../../../utils/log';
 import type { CardView } from '../../../models/card';
 import type { TabHost } from '../tabHost';
-import { SecureDetailsDialog } from './SecureDetailsDialog';
+import { SecureDetailsDialog } from '../lazyScreens';
 
 // Reveal and hide of a card's number, expiry and CVV. A partner card's details come from
 // the service (or as a secure page); the issued card's from the issuing platform's card-data

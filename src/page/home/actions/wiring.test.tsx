@@ -6,6 +6,7 @@ import { CARDHOLDER, FROZEN_ISSUED, MANY_CARDS } from '../../../../fake-service/
 import { HomePageState } from '../HomePageState';
 import { Fiat24Card, StarCard } from '../CardFace';
 import { INVITE_LAST_SHOW_KEY } from '../InviteDialogManager';
+import { prefetchCardsTabScreens } from '../lazyScreens';
 import { recordToasts } from '../../../test/recorders';
 import { userOf } from './test/cardsTabHost';
 
@@ -26,6 +27,8 @@ async function openTab(email: string, shownIndex = 0) {
   await services.store.setInt(INVITE_LAST_SHOW_KEY, Date.now());
   const toasts = recordToasts(services);
   const state = new HomePageState(services);
+  // The tab's first load is not run here: its sheets' chunks load as it would load them.
+  await prefetchCardsTabScreens();
   state.attach();
   state._init();
   state.currentCardIndex = shownIndex;

@@ -6,11 +6,13 @@ import type { UiText } from '../../../l10n/LocalizationHelper';
 import type { BoundDeviceModel } from '../../../models/quellorCard';
 import { failureText } from '../../../request/outcome';
 import { debugLog, errorForLog } from '../../../utils/log';
-import { BalancesSheet } from './BalancesSheet';
-import { BindingListSheet } from './BindingListSheet';
-import { CurrencyExchangeDialog } from './CurrencyExchangeDialog';
-import { ManageCurrenciesSheet } from './ManageCurrenciesSheet';
-import { VipManageSheet } from './VipManageSheet';
+import {
+  BalancesSheet,
+  BindingListSheet,
+  CurrencyExchangeDialog,
+  ManageCurrenciesSheet,
+  VipManageSheet,
+} from '../lazyScreens';
 import { loadBalances } from './balances';
 import type { TabHost } from '../tabHost';
 import { loadBoundDevices } from './devices';

@@ -13,6 +13,7 @@ import {
 } from '../../../../test/recorders';
 import { LocalizationHelper, type UiText } from '../../../../l10n/LocalizationHelper';
 import type { TabHost } from '../../tabHost';
+import { prefetchCardsTabScreens } from '../../lazyScreens';
 
 export type SeenRequest = RecordedRequest & { query: URLSearchParams };
 
@@ -37,6 +38,8 @@ export function cardholder() {
 
 /** Mounts an empty page as the cards tab would be, signed in as the cardholder. */
 export async function openHost(options: TestServicesOptions = {}) {
+  // As the cards tab does once it shows: the sheets' chunks load before the first tap.
+  await prefetchCardsTabScreens();
   const result = await renderScreen(<main aria-label="host" />, {
     signedInAs: CARDHOLDER_EMAIL,
     ...options,
