@@ -12,7 +12,6 @@ import { PREF_CARD, PREF_TOKEN, PREF_USER_INFO } from '../provider/AuthProvider'
 import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preferences';
 import { webPush } from '../platform/push';
 import { NotificationManager } from '../utils/NotificationManager';
-import { clearRecentTransactionsLoaded } from '../page/home_tab';
 import { fake, pendingRequests, server } from '../test/fakeServer';
 import { makeTestServices, settle } from '../test/renderScreen';
 import { cardList, issueToken, userByEmail, userRecord } from '../../fake-service/world';
@@ -27,7 +26,6 @@ beforeEach(() => {
   resetNavigationGuards();
   NotificationManager.resetForTests();
   webPush.reset();
-  clearRecentTransactionsLoaded();
   requests = [];
   server.events.on('request:start', ({ request }) => {
     requests.push(new URL(request.url).pathname.replace(/^\/api/, ''));
@@ -168,6 +166,26 @@ describe('cold start', () => {
     expect(JSON.parse(store.values.get(PREF_CARD)!)).toHaveProperty('list');
   });
 
+  // The secure store throws for a value restored onto another phone.
+  it.each([
+    ['the token', PREF_TOKEN, 'login'],
+    ['the card list', PREF_CARD, 'shell'],
+  ])('with %s unreadable starts as if it were absent', async (_, key, top) => {
+    const store = signedInStore();
+    const read = store.getString.bind(store);
+    store.getString = (k) => (k === key ? Promise.reject(new Error('cannot decrypt')) : read(k));
+    const { services } = await start(store);
+    await settle();
+    await vi.waitFor(() => expect(services.navigator.top?.name).toBe(top));
+    if (top === 'shell') {
+      expect(screen.getByRole('tablist')).toBeInTheDocument();
+      expect(services.auth.token).not.toBeNull();
+      expect(services.api.hasToken).toBe(true);
+    } else {
+      expect(services.auth.token).toBeNull();
+    }
+  });
+
   it('goes on when a start-up step fails: the store, Firebase, local notifications', async () => {
     const broken: PreferenceStore = {
       getString: () => Promise.reject(new Error('keystore locked')),
@@ -182,7 +200,11 @@ describe('cold start', () => {
     });
     expect(screen.getByRole('tablist')).toBeInTheDocument();
     expect(services.auth.token).toBeNull();
-    expect(console.debug).toHaveBeenCalledWith('启动步骤失败 session: ', 'Error: keystore locked');
+    // A store that cannot be read counts as empty: the session step itself completes.
+    expect(console.debug).toHaveBeenCalledWith(
+      '存储的数据无法读取 x-auth-token: ',
+      'Error: keystore locked',
+    );
     expect(console.debug).toHaveBeenCalledWith(
       '启动步骤失败 firebase: ',
       'Error: no google services',

@@ -135,6 +135,16 @@ export const chineseOnlyTexts = [
   '将会被',
   '邀请用户',
   '成功邀请好友开卡后，可获得平台提供的月费相关权益',
+  // Home tab, identity sheet and invitation page
+  '邀请好友权益',
+  '邀请好友完成开卡，你与好友均可获得平台提供的应用内权益奖励',
+  '实名认证',
+  '提交认证',
+  '邀请码',
+  '我的推荐',
+  '注册总数',
+  '已开卡人数',
+  '获取邀请信息失败',
 ] as const;
 
 export type ChineseOnlyText = (typeof chineseOnlyTexts)[number];

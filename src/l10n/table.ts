@@ -813,6 +813,13 @@ export const zh = {
   打开小程序: '打开小程序',
   '正在检查认证状态...': '正在检查认证状态...',
   请稍候: '请稍候',
+
+  // Home tab header and invitation page: names of icon-only buttons
+  隐藏余额: '隐藏余额',
+  显示余额: '显示余额',
+  切换语言: '切换语言',
+  客服频道: '客服频道',
+  刷新: '刷新',
 } as const satisfies Record<string, string>;
 
 import type { en } from './tableEn';

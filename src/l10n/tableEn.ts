@@ -829,4 +829,11 @@ export const en = {
   打开小程序: 'Open Mini Program',
   '正在检查认证状态...': 'Checking verification status...',
   请稍候: 'Please wait',
+
+  // Home tab header and invitation page: names of icon-only buttons
+  隐藏余额: 'Hide balance',
+  显示余额: 'Show balance',
+  切换语言: 'Switch language',
+  客服频道: 'Support channel',
+  刷新: 'Refresh',
 } as const satisfies Record<string, string>;
