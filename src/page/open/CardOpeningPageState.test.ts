@@ -9,6 +9,8 @@ import {
   malformedRegularBinsReply,
 } from '../../../fake-service/handlers/cardOpening';
 import { CARDHOLDER } from '../../../fake-service/seeds';
+import { defaultConfig } from '../../../fake-service/handlers/config';
+import { _getBinOpenCardFee } from './fees';
 
 const CHAIN = ['/card/getCardBin', '/interlace/cardBins', '/card/getVmBin'];
 
@@ -26,18 +28,20 @@ async function openPage() {
   };
 }
 
-/** Holds the Interlace reply until the test releases it. */
-function gateInterlace(): () => void {
+/** Holds the reply of one path until the test releases it. */
+function gate(path: string, data: () => unknown): () => void {
   let open!: () => void;
-  const gate = new Promise<void>((resolve) => (open = resolve));
+  const held = new Promise<void>((resolve) => (open = resolve));
   server.use(
-    http.get('*/api/interlace/cardBins', async () => {
-      await gate;
-      return HttpResponse.json({ code: 0, msg: 'success', data: { data: defaultInterlaceBins() } });
+    http.get(`*/api${path}`, async () => {
+      await held;
+      return HttpResponse.json({ code: 0, msg: 'success', data: data() });
     }),
   );
   return open;
 }
+
+const gateInterlace = () => gate('/interlace/cardBins', () => ({ data: defaultInterlaceBins() }));
 
 const bins = (records: readonly { bin?: string }[]) => records.map((r) => r.bin);
 
@@ -179,6 +183,24 @@ describe('the page’s loads', () => {
     expect(chain()).toEqual(CHAIN);
     expect(state._allBins).toHaveLength(8);
     expect(state._interlaceBins).toEqual([]);
+  });
+
+  it('give the fees of the configuration once it arrives after the BINs', async () => {
+    const release = gate('/config/getConfig', defaultConfig);
+    const { state } = await openPage();
+    await vi.waitFor(() => expect(state._allBins).toHaveLength(12));
+    const interlace = state._allBins.find((r) => r.bin === '238003')!;
+    const regular = state._allBins.find((r) => r.bin === '223600')!;
+    expect([
+      _getBinOpenCardFee(interlace, state._config),
+      _getBinOpenCardFee(regular, state._config),
+    ]).toEqual([null, null]);
+    release();
+    await settle();
+    expect([
+      _getBinOpenCardFee(interlace, state._config),
+      _getBinOpenCardFee(regular, state._config),
+    ]).toEqual([20, 10]);
   });
 
   it('leave the configuration at its defaults when it fails', async () => {
