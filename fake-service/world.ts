@@ -83,12 +83,15 @@ export function cardList(user: FakeUser, status?: number): Record<string, unknow
   const cards = user.cards.filter((c) =>
     status === undefined ? c.status !== 2 : c.status === status,
   );
+  // The issued card's balance is its account's USD24 balance (wire.ts keeps the balances).
+  const usd = user.quellorBalances?.USD24;
   const list = cards.map((c) => {
     const { id, expMonth, expYear, cvv, holder, ...rest } = c;
     void expMonth;
     void expYear;
     void cvv;
     void holder;
+    if (c.type === 4 && typeof usd === 'number') rest.cardBalance = usd;
     return { id, ...rest };
   });
   const out: Record<string, unknown> = { list, total: list.length };

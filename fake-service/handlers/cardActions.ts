@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { ok, refuse, type RouteDef } from '../http';
 import { CARDHOLDER, seedPatches } from '../seeds';
 import type { FakeCard, FakeUser, World } from '../world';
+import { chargeIssuedCardFee } from '../ledger';
 
 // Card details, card actions and the private-key export, plus the two outside parties of the
 // reveal: the issuing platform's card-data endpoint ("/cardpan", checked by its fingerprint
@@ -253,13 +254,15 @@ export const cardActionRoutes: RouteDef[] = [
   {
     method: 'post',
     path: '/quellor/extractPrivateKey',
-    resolve: ({ user }) => {
+    resolve: ({ world, user }) => {
       const u = user!;
       if (!issuedCard(u)) return refuse('未开通Quellor卡');
       const isFirstTime = u.info.extractFiat24 !== 1;
       if (isFirstTime) {
-        if (u.balance < EXPORT_FEE_USD) return refuse('余额不足，需要10USD卡成本');
-        u.balance = Math.round((u.balance - EXPORT_FEE_USD) * 100) / 100;
+        // The card cost, paid from the main account; later top-ups of the card are refused.
+        if (!chargeIssuedCardFee(world, u, EXPORT_FEE_USD, '提取私钥')) {
+          return refuse('余额不足，需要10USD卡成本');
+        }
         u.info.extractFiat24 = 1;
       }
       u.quellorPrivateKey ??= `0x${randomHex(64)}`;

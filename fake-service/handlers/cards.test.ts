@@ -20,7 +20,8 @@ describe('the fake partner-card top-up', () => {
     expect(body.code).toBe(0);
     expect(user.balance).toBe(1240.5);
     expect(user.cards[1].cardBalance).toBe(98);
-    expect(user.transfers?.[0]).toMatchObject({ arrivalAmount: 10, balance: 1240.5, type: 1 });
+    // A debit shows its `balance` member as the amount taken, not the balance left.
+    expect(user.transfers?.[0]).toMatchObject({ balance: 10, type: 1, balanceType: 'USD' });
   });
 
   it.each([
@@ -71,9 +72,9 @@ describe('the fake issued-card top-up', () => {
     });
     expect(body.code).toBe(0);
     expect(user.balance).toBe(1150.5);
-    expect(user.cards[0].cardBalance).toBe(420.75);
-    const before = structuredClone(quellorBalancesOf(userByEmail(fake.world(), CARDHOLDER.email)!));
-    expect(before.EUR24).toBeGreaterThan(0);
+    expect(quellorBalancesOf(user)).toMatchObject({ USD24: 320.75, EUR24: 1612.55 });
+    // The card's own balance is its USD24 balance: a euro top-up leaves it as it was.
+    expect((cardList(user).list as { cardBalance: number }[])[0].cardBalance).toBe(320.75);
   });
 
   it.each([

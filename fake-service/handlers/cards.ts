@@ -1,17 +1,17 @@
 import { ok, refuse, type RouteDef } from '../http';
-import type { FakeCard, FakeUser, World } from '../world';
+import type { FakeCard } from '../world';
 import { quellorBalancesOf } from './wire';
 import { EXCHANGE_RATES } from './quellor';
-import type { FakeTransfer } from './session';
+import { addCardRecord, cents, debitMainAccount, type CardEntry } from '../ledger';
 
 // Card top-ups from the main account: a partner card ("/card/cardRecharge") or the issued
 // card's account in one of its currencies ("/quellor/recharge"). The amount is USD; the
-// service checks it and the minimum itself and moves the main-account balance.
+// service checks it and the minimum itself, takes it from the main account and credits the
+// card (the issued card: the chosen currency at the day rate). Both histories show it.
 
 const DEMO_CARD_NUMBER = '0000000000001234';
 const QUELLOR_TOKENS = ['USD24', 'EUR24', 'CHF24', 'CNH24'];
 
-const cents = (n: number) => Math.round(n * 100) / 100;
 const compact = (n: string) => n.replace(/\s/g, '');
 
 /** A positive, finite JSON number with at most two decimals; anything else is refused. */
@@ -24,25 +24,18 @@ function partnerMinimum(card: FakeCard): number {
   return card.type === 2 ? 20 : 10;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-function localIso(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+const TOP_UP_TITLE = '卡片充值';
+export const KEY_EXPORTED_TEXT = '提取私钥后你将无法在本平台充值';
 
-/** Takes the amount from the main account and writes its record there. */
-function debitMainAccount(world: World, user: FakeUser, amount: number): void {
-  user.balance = cents(user.balance - amount);
-  const record: FakeTransfer = {
-    id: world.nextId++,
-    controlInfo: JSON.stringify({ text: '卡片充值', conform: '-' }),
-    type: 1,
-    status: 1,
-    transactionTime: localIso(Date.now()),
-    arrivalAmount: amount,
-    balance: user.balance,
+function topUpEntry(amount: number, currency: string): CardEntry {
+  return {
+    type: 'TopUp',
+    flag: 'C',
+    amount,
+    currency,
+    status: 'Approve',
+    detail: 'Main account - top up',
   };
-  user.transfers = [record, ...(user.transfers ?? [])];
 }
 
 export const cardRoutes: RouteDef[] = [
@@ -61,9 +54,9 @@ export const cardRoutes: RouteDef[] = [
       if (amount === null) return refuse('充值金额无效');
       const min = partnerMinimum(card);
       if (amount < min) return refuse(`最低充值金额为 $${min}`);
-      if (amount > u.balance) return refuse('余额不足');
-      debitMainAccount(world, u, amount);
+      if (!debitMainAccount(world, u, amount, TOP_UP_TITLE)) return refuse('余额不足');
       card.cardBalance = cents(card.cardBalance + amount);
+      addCardRecord(world, u, card, topUpEntry(amount, 'USD'));
       return ok(null);
     },
   },
@@ -82,12 +75,14 @@ export const cardRoutes: RouteDef[] = [
       const amount = amountOf(fields.amount);
       if (amount === null) return refuse('充值金额无效');
       if (amount < 5) return refuse('最低充值金额为 $5');
-      if (amount > u.balance) return refuse('余额不足');
-      debitMainAccount(world, u, amount);
+      // What the key-export warning says: once the key is out, this platform tops up no more.
+      if (u.info.extractFiat24 === 1) return refuse(KEY_EXPORTED_TEXT);
+      if (!debitMainAccount(world, u, amount, TOP_UP_TITLE)) return refuse('余额不足');
       const rate = currency === 'USD24' ? 1 : Number(EXCHANGE_RATES[`USD24>${currency}`]);
+      const credited = cents(amount * rate);
       const balances = quellorBalancesOf(u);
-      balances[currency] = cents((balances[currency] ?? 0) + amount * rate);
-      card.cardBalance = cents(card.cardBalance + amount);
+      balances[currency] = cents((balances[currency] ?? 0) + credited);
+      addCardRecord(world, u, card, topUpEntry(credited, currency.replace(/24$/, '')));
       return ok(null);
     },
   },

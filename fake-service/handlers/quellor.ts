@@ -3,10 +3,12 @@ import { ok, refuse, type RouteDef } from '../http';
 import { CARDHOLDER, seedPatches } from '../seeds';
 import type { FakeCard, FakeUser } from '../world';
 import { quellorBalancesOf } from './wire';
+import { addCardRecord, cents, chargeIssuedCardFee } from '../ledger';
 
 // The Quellor account: membership (status, purchase, arrears), the issued card's payment
 // currency and the currency exchange. Balances live in `user.quellorBalances` (wire.ts
-// serves "/quellor/balances"); an exchange moves them. Charges take the main account's USD.
+// serves "/quellor/balances"); an exchange moves them and shows in the issued card's history.
+// Membership charges take the main account's USD and show in both histories (ledger.ts).
 
 export interface FakeVip {
   /** End of the paid period (ISO 8601), null when the holder never paid. */
@@ -28,7 +30,8 @@ export const MONTH_FEE_USD = 9.9;
 /** A year costs twelve months less 20 %. */
 export const YEAR_DISCOUNT = 0.8;
 
-const cents = (n: number) => Math.round(n * 100) / 100;
+/** The record title of a membership charge. */
+const MEMBERSHIP_TITLE = '月费管理';
 
 /** Memberships for tests and demos: active, ending within days, or ended with two months owed. */
 export function vipScenario(kind: 'active' | 'expiring' | 'expired', now = Date.now()): FakeVip {
@@ -80,12 +83,6 @@ export function vipStatusRecord(vip: FakeVip, now = Date.now()): Record<string, 
   };
 }
 
-function charge(user: FakeUser, amount: number): boolean {
-  if (user.balance < amount) return false;
-  user.balance = cents(user.balance - amount);
-  return true;
-}
-
 /** Units of `to` per unit of `from`; one pair is sent as text, as the service sometimes does. */
 export const EXCHANGE_RATES: Record<string, number | string> = {
   'USD24>CNH24': 7.1234,
@@ -121,7 +118,7 @@ export const quellorRoutes: RouteDef[] = [
   {
     method: 'post',
     path: '/quellor/purchase',
-    resolve: ({ user, fields }) => {
+    resolve: ({ world, user, fields }) => {
       const u = user!;
       if (!issuedCard(u)) return refuse('请先开通Quellor卡');
       const type = fields.type;
@@ -130,7 +127,7 @@ export const quellorRoutes: RouteDef[] = [
       const now = Date.now();
       if (vipStatusRecord(vip, now).overdueMonths !== 0) return refuse('请先补缴欠费');
       const price = type === 'month' ? vip.monthFee : cents(vip.monthFee * 12 * YEAR_DISCOUNT);
-      if (!charge(u, price)) return refuse('余额不足');
+      if (!chargeIssuedCardFee(world, u, price, MEMBERSHIP_TITLE)) return refuse('余额不足');
       const end = endMs(vip);
       const from = end === null || end < now ? now : end;
       vip.endTime = addMonths(from, type === 'month' ? 1 : 12).toISOString();
@@ -140,14 +137,14 @@ export const quellorRoutes: RouteDef[] = [
   {
     method: 'post',
     path: '/quellor/pay-overdue',
-    resolve: ({ user }) => {
+    resolve: ({ world, user }) => {
       const u = user!;
       const vip = vipOf(u);
       const status = vipStatusRecord(vip);
       const months = status.overdueMonths as number;
       if (months === 0) return refuse('暂无欠费');
       const fee = status.overdueFee as number;
-      if (!charge(u, fee)) return refuse('余额不足');
+      if (!chargeIssuedCardFee(world, u, fee, MEMBERSHIP_TITLE)) return refuse('余额不足');
       // The arrears pay for the months after the old end, which may still lie in the past.
       vip.endTime = addMonths(endMs(vip)!, months).toISOString();
       vip.overdueMonths = 0;
@@ -182,7 +179,7 @@ export const quellorRoutes: RouteDef[] = [
   {
     method: 'post',
     path: '/quellor/moneyExchangeExactIn',
-    resolve: ({ user, fields }) => {
+    resolve: ({ world, user, fields }) => {
       const u = user!;
       const { fromCurrency, toCurrency, amount } = fields;
       if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
@@ -200,6 +197,19 @@ export const quellorRoutes: RouteDef[] = [
       const received = cents(sold * rate);
       balances[from] = cents(available - sold);
       balances[to] = cents((balances[to] ?? 0) + received);
+      const card = issuedCard(u);
+      if (card) {
+        const detail = `货币兑换 - ${sold.toFixed(2)} ${from} → ${received.toFixed(2)} ${to}`;
+        const code = (token: string) => token.replace(/24$/, '');
+        const entry = { type: 'Exchange', status: 'Approve', detail } as const;
+        addCardRecord(world, u, card, { ...entry, flag: 'D', amount: sold, currency: code(from) });
+        addCardRecord(world, u, card, {
+          ...entry,
+          flag: 'C',
+          amount: received,
+          currency: code(to),
+        });
+      }
       return ok({ fromCurrency: from, toCurrency: to, amountIn: sold, amountOut: received });
     },
   },

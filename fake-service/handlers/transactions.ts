@@ -2,7 +2,8 @@ import { ok, refuse, type RouteDef } from '../http';
 import type { FakeUser } from '../world';
 
 // A card's transactions, paged. Each card gets its records the first time they are asked
-// for, dated back from that moment, and keeps them: every call pages over the same list.
+// for (or written to), dated back from that moment, and keeps them: every call pages over the
+// same list, and the ledger's operations add theirs on top (ledger.ts).
 
 export type FakeTransaction = Record<string, unknown>;
 
@@ -201,7 +202,8 @@ export function generateTransactions(
   return records;
 }
 
-function recordsOf(user: FakeUser, cardNumber: string): FakeTransaction[] | null {
+/** A card's records, newest first; seeded on first use. Null for a card the user lacks. */
+export function cardRecordsOf(user: FakeUser, cardNumber: string): FakeTransaction[] | null {
   const index = user.cards.findIndex((c) => c.cardNumber.replace(/\s/g, '') === cardNumber);
   if (index < 0) return null;
   user.cardTransactions ??= {};
@@ -236,7 +238,7 @@ export const transactionRoutes: RouteDef[] = [
       const pageSize = positiveInt(q.get('pageSize'), 10, 100);
       const page = positiveInt(q.get('pageToken'), 1, 10_000);
       if (!cardNumber || pageSize === null || page === null) return refuse('参数错误');
-      const records = recordsOf(user!, cardNumber);
+      const records = cardRecordsOf(user!, cardNumber);
       if (records === null) return refuse('卡片不存在');
       const from = q.get('creationTimeFrom');
       const to = q.get('creationTimeTo');

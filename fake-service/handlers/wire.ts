@@ -3,6 +3,7 @@ import { ok, refuse, type RouteDef } from '../http';
 import { seedPatches } from '../seeds';
 import type { FakeUser } from '../world';
 import { profileOf, recordRecipient } from './profile';
+import { addCardRecord, cents, issuedCardOf } from '../ledger';
 
 // Quellor balances, the bank directory, bank payouts and the card provider's public list of
 // payment purposes. Failure variants come from the switches of every route, e.g.
@@ -25,16 +26,18 @@ export interface FakePayout {
 
 declare module '../world' {
   interface FakeUser {
-    /** Balance per currency token ("CHF24"); moved by payouts and exchanges. */
+    /** Balance per currency token ("CHF24"); moved by top-ups, payouts and exchanges. */
     quellorBalances?: QuellorBalances;
     /** Bank payouts sent, newest last. */
     quellorPayouts?: FakePayout[];
   }
 }
 
+/** The issued card's balance is the USD24 balance, so the seed starts from the card's. */
 function seedBalances(user: FakeUser): QuellorBalances {
-  return user.cards.some((c) => c.type === 4)
-    ? { USD24: 320.75, EUR24: 1520.4, CHF24: 2345.6, CNH24: 0 }
+  const issued = user.cards.find((c) => c.type === 4);
+  return issued
+    ? { USD24: issued.cardBalance, EUR24: 1520.4, CHF24: 2345.6, CNH24: 0 }
     : { USD24: 0, EUR24: 0, CHF24: 0, CNH24: 0 };
 }
 
@@ -47,8 +50,6 @@ export function quellorBalancesOf(user: FakeUser): QuellorBalances {
   user.quellorBalances ??= seedBalances(user);
   return user.quellorBalances;
 }
-
-const cents = (n: number) => Math.round(n * 100) / 100;
 
 export interface FakeBank {
   name: string;
@@ -177,6 +178,18 @@ export const wireRoutes: RouteDef[] = [
       const creditorName = completeCreditor(fields.creditor)
         ? fields.creditor.name
         : (profileOf(u)?.br ?? '');
+      // The account behind the issued card paid it; it shows there until the bank books it.
+      const card = issuedCardOf(u);
+      if (card) {
+        addCardRecord(world, u, card, {
+          type: 'Transfer',
+          flag: 'D',
+          amount: payout.amount,
+          currency,
+          status: 'Pending',
+          detail: `转账 - ${creditorName}`,
+        });
+      }
       recordRecipient(world, u, currency, {
         name: creditorName,
         bank: payout.bankName,

@@ -168,6 +168,26 @@ describe('cold start', () => {
     expect(JSON.parse(store.values.get(PREF_CARD)!)).toHaveProperty('list');
   });
 
+  // The secure store throws for a value restored onto another phone.
+  it.each([
+    ['the token', PREF_TOKEN, 'login'],
+    ['the card list', PREF_CARD, 'shell'],
+  ])('with %s unreadable starts as if it were absent', async (_, key, top) => {
+    const store = signedInStore();
+    const read = store.getString.bind(store);
+    store.getString = (k) => (k === key ? Promise.reject(new Error('cannot decrypt')) : read(k));
+    const { services } = await start(store);
+    await settle();
+    await vi.waitFor(() => expect(services.navigator.top?.name).toBe(top));
+    if (top === 'shell') {
+      expect(screen.getByRole('tablist')).toBeInTheDocument();
+      expect(services.auth.token).not.toBeNull();
+      expect(services.api.hasToken).toBe(true);
+    } else {
+      expect(services.auth.token).toBeNull();
+    }
+  });
+
   it('goes on when a start-up step fails: the store, Firebase, local notifications', async () => {
     const broken: PreferenceStore = {
       getString: () => Promise.reject(new Error('keystore locked')),
@@ -182,7 +202,11 @@ describe('cold start', () => {
     });
     expect(screen.getByRole('tablist')).toBeInTheDocument();
     expect(services.auth.token).toBeNull();
-    expect(console.debug).toHaveBeenCalledWith('启动步骤失败 session: ', 'Error: keystore locked');
+    // A store that cannot be read counts as empty: the session step itself completes.
+    expect(console.debug).toHaveBeenCalledWith(
+      '存储的数据无法读取 x-auth-token: ',
+      'Error: keystore locked',
+    );
     expect(console.debug).toHaveBeenCalledWith(
       '启动步骤失败 firebase: ',
       'Error: no google services',

@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNativePlatform } from './native';
+import { debugLog, errorForLog } from '../utils/log';
 
 /** The key-value preference store: strings and integers. */
 export interface PreferenceStore {
@@ -41,10 +42,19 @@ export class CapacitorPreferenceStore extends StringStore {
   }
 }
 
-/** Keystore-backed storage for secrets on Android. */
+/**
+ * Keystore-backed storage for secrets on Android. A value that cannot be read or decrypted
+ * (a store restored onto another device, a damaged entry) counts as absent and is dropped.
+ */
 export class SecurePreferenceStore extends StringStore {
-  getString(key: string): Promise<string | null> {
-    return SecureStorage.getItem(key);
+  async getString(key: string): Promise<string | null> {
+    try {
+      return await SecureStorage.getItem(key);
+    } catch (e) {
+      debugLog(`安全存储的数据无法读取，已移除 ${key}: `, errorForLog(e));
+      await SecureStorage.removeItem(key).catch(() => undefined);
+      return null;
+    }
   }
   setString(key: string, value: string): Promise<void> {
     return SecureStorage.setItem(key, value);
@@ -72,7 +82,10 @@ export class MemoryPreferenceStore extends StringStore {
   }
 }
 
-/** Sends some keys to a second store under the same names. */
+/**
+ * Sends some keys to a second store under the same names. A value an older version left in
+ * the plain store under such a key moves over on first read, so none stays in the clear.
+ */
 export class RoutedPreferenceStore extends StringStore {
   constructor(
     private readonly plain: PreferenceStore,
@@ -84,19 +97,34 @@ export class RoutedPreferenceStore extends StringStore {
   private pick(key: string): PreferenceStore {
     return this.secureKeys.has(key) ? this.secure : this.plain;
   }
-  getString(key: string): Promise<string | null> {
-    return this.pick(key).getString(key);
+  async getString(key: string): Promise<string | null> {
+    if (!this.secureKeys.has(key)) return this.plain.getString(key);
+    const value = await this.secure.getString(key);
+    if (value !== null) return value;
+    const left = await this.plain.getString(key);
+    if (left === null) return null;
+    await this.secure.setString(key, left);
+    await this.plain.remove(key);
+    return left;
   }
   setString(key: string, value: string): Promise<void> {
     return this.pick(key).setString(key, value);
   }
-  remove(key: string): Promise<void> {
-    return this.pick(key).remove(key);
+  async remove(key: string): Promise<void> {
+    await this.pick(key).remove(key);
+    if (this.secureKeys.has(key)) await this.plain.remove(key);
   }
 }
 
-/** The session token and the card list (full card numbers) are secrets. */
-export const SECURE_KEYS: ReadonlySet<string> = new Set(['x-auth-token', 'card']);
+/**
+ * Secrets: the session token, the card list (full card numbers) and the wire page's cache of
+ * recipients (IBANs, names, addresses).
+ */
+export const SECURE_KEYS: ReadonlySet<string> = new Set([
+  'x-auth-token',
+  'card',
+  'wire_transfer_creditors',
+]);
 
 /** On Android secrets go to secure storage; in the browser everything stays in Preferences. */
 export function createPreferenceStore(): PreferenceStore {

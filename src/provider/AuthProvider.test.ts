@@ -72,6 +72,42 @@ describe('AuthProvider.loadData', () => {
   });
 });
 
+describe('AuthProvider.loadData with values the store cannot read', () => {
+  // As the secure store answers for a value restored onto another device: it throws.
+  function unreadable(keys: string[]) {
+    const store = new MemoryPreferenceStore({
+      [PREF_TOKEN]: 'tok-1',
+      [PREF_USER_INFO]: JSON.stringify(USER),
+      [PREF_CARD]: JSON.stringify(CARDS),
+      [PREF_USE_FACE]: 'true',
+    });
+    const read = store.getString.bind(store);
+    store.getString = (key) =>
+      keys.includes(key) ? Promise.reject(new Error('cannot decrypt')) : read(key);
+    return store;
+  }
+
+  it.each([
+    [[PREF_TOKEN], { token: null, userInfo: USER, card: CARDS, header: false }],
+    [[PREF_CARD], { token: 'tok-1', userInfo: USER, card: null, header: true }],
+    [[PREF_USER_INFO], { token: 'tok-1', userInfo: null, card: CARDS, header: true }],
+    [
+      [PREF_TOKEN, PREF_USER_INFO, PREF_CARD, PREF_USE_FACE],
+      { token: null, userInfo: null, card: null, header: false },
+    ],
+  ])('counts %j as absent and completes the load', async (keys, expected) => {
+    const { auth, api, notified } = makeAuth({}, unreadable(keys));
+    await expect(auth.loadData()).resolves.toBeUndefined();
+    expect({
+      token: auth.token,
+      userInfo: auth.userInfo,
+      card: auth.card,
+      header: api.hasToken,
+    }).toEqual(expected);
+    expect(notified()).toBe(1);
+  });
+});
+
 describe('AuthProvider writes', () => {
   it('stores the user record with every member it was given, so a restart restores them', async () => {
     const { auth, store, notified } = makeAuth({ [PREF_TOKEN]: 'tok-1' });

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import type { ApiClient } from '../request/ApiClient';
 import type { PreferenceStore } from '../platform/preferences';
-import { debugLog } from '../utils/log';
+import { debugLog, errorForLog } from '../utils/log';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -25,12 +25,12 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async loadData(): Promise<void> {
-    this.token = await this.store.getString(PREF_TOKEN);
+    this.token = await this.readString(PREF_TOKEN);
     const user = await this.readJson(PREF_USER_INFO);
     if (user !== undefined) this.userInfo = isObject(user) ? user : null;
     const card = await this.readJson(PREF_CARD);
     if (card !== undefined) this.card = card;
-    const useFace = await this.store.getString(PREF_USE_FACE);
+    const useFace = await this.readString(PREF_USE_FACE);
     if (useFace !== null) this.useFace = useFace === 'true';
     this.api.setToken(this.token);
     this.notifyListeners();
@@ -66,9 +66,22 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * A value the store cannot read (one restored from a backup that this device cannot
+   * decrypt, say) counts as absent: a missing token signs out, a missing card list is empty.
+   */
+  private async readString(key: string): Promise<string | null> {
+    try {
+      return await this.store.getString(key);
+    } catch (e) {
+      debugLog(`存储的数据无法读取 ${key}: `, errorForLog(e));
+      return null;
+    }
+  }
+
   /** A stored value that is not valid JSON is treated as absent and removed. */
   private async readJson(key: string): Promise<unknown> {
-    const raw = await this.store.getString(key);
+    const raw = await this.readString(key);
     if (raw === null) return undefined;
     try {
       return JSON.parse(raw) as unknown;

@@ -192,18 +192,18 @@ describe('transport failures', () => {
     const h = makeClient({ connectTimeoutMs: 1000, receiveTimeoutMs: 50 });
     server.use(
       http.get('*/api/slow', () => {
+        let rest: ReturnType<typeof setTimeout> | undefined;
         const stream = new ReadableStream<Uint8Array>({
           start(c) {
             c.enqueue(new TextEncoder().encode('{"code":0,'));
-            setTimeout(() => {
-              // The client's time-out has usually cancelled the body by now.
-              try {
-                c.enqueue(new TextEncoder().encode('"msg":null}'));
-                c.close();
-              } catch {
-                // nothing is reading any more
-              }
+            rest = setTimeout(() => {
+              c.enqueue(new TextEncoder().encode('"msg":null}'));
+              c.close();
             }, 200);
+          },
+          // The client gives up first; the rest must not land in a cancelled stream.
+          cancel() {
+            clearTimeout(rest);
           },
         });
         return new HttpResponse(stream, {
