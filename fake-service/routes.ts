@@ -11,6 +11,7 @@ import { profileRoutes } from './handlers/profile';
 import { wireRoutes } from './handlers/wire';
 import { cardActionRoutes } from './handlers/cardActions';
 import { cardOpeningRoutes } from './handlers/cardOpening';
+import { partnerOpeningRoutes } from './handlers/partnerOpening';
 
 /** Every route of the fake service. Each area keeps its routes in its own file. */
 export const allRoutes: RouteDef[] = [
@@ -26,4 +27,5 @@ export const allRoutes: RouteDef[] = [
   ...wireRoutes,
   ...cardActionRoutes,
   ...cardOpeningRoutes,
+  ...partnerOpeningRoutes,
 ];
