@@ -123,6 +123,8 @@ async function main(): Promise<void> {
     await step('fake service', startBrowserFakeService);
     const { exposeProbe } = await import('../fake-service/probe');
     probe = exposeProbe;
+    const { exposeWebBiometrics } = await import('./platform/biometrics');
+    exposeWebBiometrics();
   }
   await startApp({
     settings,

@@ -145,6 +145,18 @@ export const chineseOnlyTexts = [
   '注册总数',
   '已开卡人数',
   '获取邀请信息失败',
+  // Card opening: second factor, partner form, identity images
+  '验证失败，请使用验证码',
+  '获取支付密钥失败',
+  '请使用人脸识别验证身份',
+  '请使用指纹识别验证身份',
+  '请验证身份',
+  '最低充值: $20',
+  '请确认您已了解相关费用和风险',
+  '请滑动到最底部阅读完整内容',
+  '开卡成功',
+  '护照首页',
+  '自拍照',
 ] as const;
 
 export type ChineseOnlyText = (typeof chineseOnlyTexts)[number];

@@ -1,7 +1,7 @@
 import './CardOpeningPage.css';
 import { useScreenState, useTr } from '../../app/ScreenState';
 import { TitleBar } from '../../components/TitleBar';
-import { CardOpeningPageState } from './CardOpeningPageState';
+import { CardOpeningPageState, type CardOpeningDeps } from './CardOpeningPageState';
 import { CardTypeTabs } from './CardTypeTabs';
 import { PartnerStep1 } from './PartnerStep1';
 import { PreviewCard } from './PreviewCard';
@@ -11,8 +11,8 @@ import { StepPlaceholder } from './StepPlaceholder';
  * The card-opening page, pushed as a full page without arguments. The back arrow and the
  * system back close it without a result; only an issued-card opening closes it with true.
  */
-export function CardOpeningPage() {
-  const state = useScreenState((services) => new CardOpeningPageState(services));
+export function CardOpeningPage({ deps }: { deps?: Partial<CardOpeningDeps> }) {
+  const state = useScreenState((services) => new CardOpeningPageState(services, deps));
   const tr = useTr();
   return (
     <>
