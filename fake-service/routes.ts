@@ -11,11 +11,8 @@ import { profileRoutes } from './handlers/profile';
 import { wireRoutes } from './handlers/wire';
 import { cardActionRoutes } from './handlers/cardActions';
 import { cardOpeningRoutes } from './handlers/cardOpening';
-<<<<<<< HEAD
 import { mainAccountRoutes } from './handlers/mainAccount';
-=======
 import { partnerOpeningRoutes } from './handlers/partnerOpening';
->>>>>>> partner
 
 /** Every route of the fake service. Each area keeps its routes in its own file. */
 export const allRoutes: RouteDef[] = [
@@ -31,9 +28,6 @@ export const allRoutes: RouteDef[] = [
   ...wireRoutes,
   ...cardActionRoutes,
   ...cardOpeningRoutes,
-<<<<<<< HEAD
   ...mainAccountRoutes,
-=======
   ...partnerOpeningRoutes,
->>>>>>> partner
 ];
