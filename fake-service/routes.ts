@@ -13,6 +13,7 @@ import { cardActionRoutes } from './handlers/cardActions';
 import { cardOpeningRoutes } from './handlers/cardOpening';
 import { mainAccountRoutes } from './handlers/mainAccount';
 import { partnerOpeningRoutes } from './handlers/partnerOpening';
+import { issuedCardOpeningRoutes } from './handlers/issuedCardOpening';
 
 /** Every route of the fake service. Each area keeps its routes in its own file. */
 export const allRoutes: RouteDef[] = [
@@ -30,4 +31,5 @@ export const allRoutes: RouteDef[] = [
   ...cardOpeningRoutes,
   ...mainAccountRoutes,
   ...partnerOpeningRoutes,
+  ...issuedCardOpeningRoutes,
 ];
