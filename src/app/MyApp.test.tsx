@@ -72,7 +72,7 @@ async function start(
   const services = await startApp({
     settings: config(),
     store,
-    platform: { setupSystemBars: async () => {}, ...platform },
+    platform: { setupSystemBars: async () => {}, followTextScale: () => {}, ...platform },
     withServices: (s) => {
       stacks = recordStacks(s);
     },

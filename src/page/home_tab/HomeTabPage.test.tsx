@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { HomeTabPage, balanceText } from './HomeTabPage';
 import { recentRecordsPath } from './recentRecords';
-import { _getVerificationStatusColor } from './realNameCheck';
+import { _getVerificationStatusColor } from '../../components/real_name';
 import { LoadingController } from '../../provider/LoadingProvider';
 import { PREF_CARD, PREF_TOKEN, PREF_USER_INFO } from '../../provider/AuthProvider';
 import { fake } from '../../test/fakeServer';
@@ -281,7 +281,11 @@ describe('actions', () => {
     await act(() => services.auth.setUserInfo({ faceStatus: 0 }));
     fireEvent.click(screen.getByRole('button', { name: '实名验证' }));
     expect(await screen.findByRole('dialog', { name: '实名认证' })).toBeInTheDocument();
-    expect(await screen.findByRole('button', { name: '提交认证' })).toBeDisabled();
+    // The sheet is a chunk of its own.
+    expect(
+      await screen.findByRole('button', { name: '提交认证' }, { timeout: 10_000 }),
+    ).toBeEnabled();
+    expect(screen.getByLabelText('请输入18位身份证号码')).toHaveValue('');
   });
 
   it('the language badge switches the language', async () => {

@@ -6,7 +6,7 @@ import { HomeTabPageState } from './HomeTabPageState';
 import { PullRefresh } from '../../components/PullRefresh';
 import { RecentRecords } from './RecentRecords';
 import { AffArtwork } from './AffArtwork';
-import { _getVerificationStatusColor } from './realNameCheck';
+import { _getVerificationStatusColor } from '../../components/real_name';
 import {
   CardIcon,
   EyeIcon,

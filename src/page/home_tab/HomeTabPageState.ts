@@ -19,7 +19,7 @@ import { MainAccountHistoryPage } from '../accountHistory';
 import { RechargePage } from '../money';
 import { LogoutDialog } from './lazyParts';
 import { recentRecordsPath } from './recentRecords';
-import { _handleVerification } from './realNameCheck';
+import { RealNameCheck } from '../../components/real_name';
 
 const readObject = (data: unknown): JsonObject | null => (isObject(data) ? data : null);
 
@@ -34,8 +34,13 @@ export class HomeTabPageState extends ScreenState {
   _crispConfig: CrispConfig | null = null;
   recentTransactions: HomeRecordItem[] = [];
   isLoadingTransactions = false;
-  /** The face re-check started from the verify button is running. */
-  isVerifying = false;
+  /** The verify button's real-name check, with its face checks. */
+  readonly realName = new RealNameCheck(this.services, {
+    mounted: () => this.mounted,
+    setState: (change) => this.setState(change),
+    toast: (text) => this._showToast(text),
+    _loadUserInfo: () => this._loadUserInfo(),
+  });
   private started = false;
 
   override initState(): void {
@@ -131,13 +136,14 @@ export class HomeTabPageState extends ScreenState {
     void this.services.navigator.push(createElement(RechargePage), { name: 'recharge' });
   }
 
+  /** The face re-check started from the verify button is running. */
+  get isVerifying(): boolean {
+    return this.realName.isVerifying;
+  }
+
   _onVerify(): void {
     if (!this._checkLoginAndRedirect()) return;
-    void _handleVerification({
-      services: this.services,
-      isVerifying: this.isVerifying,
-      _showToastText: (text) => this._showToast(text),
-    });
+    void this.realName._handleVerification();
   }
 
   _openInvitation(): void {

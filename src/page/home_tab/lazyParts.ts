@@ -4,6 +4,3 @@ import { lazy } from 'react';
 export const LogoutDialog = lazy(() =>
   import('./LogoutDialog').then((m) => ({ default: m.LogoutDialog })),
 );
-export const RealNameSheet = lazy(() =>
-  import('./RealNameSheet').then((m) => ({ default: m.RealNameSheet })),
-);

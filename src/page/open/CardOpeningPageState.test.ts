@@ -1,15 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CardOpeningPageState } from './CardOpeningPageState';
-import { http, HttpResponse } from 'msw';
-import { fake, server } from '../../test/fakeServer';
+import { fake } from '../../test/fakeServer';
+import { holdReplies } from '../../test/gate';
 import { pathsOf, recordRequests } from '../../test/recorders';
 import { makeTestServices, settle } from '../../test/renderScreen';
-import {
-  defaultInterlaceBins,
-  malformedRegularBinsReply,
-} from '../../../fake-service/handlers/cardOpening';
+import { malformedRegularBinsReply } from '../../../fake-service/handlers/cardOpening';
 import { CARDHOLDER } from '../../../fake-service/seeds';
-import { defaultConfig } from '../../../fake-service/handlers/config';
 import { _getBinOpenCardFee } from './fees';
 
 const CHAIN = ['/card/getCardBin', '/interlace/cardBins', '/card/getVmBin'];
@@ -28,20 +24,7 @@ async function openPage() {
   };
 }
 
-/** Holds the reply of one path until the test releases it. */
-function gate(path: string, data: () => unknown): () => void {
-  let open!: () => void;
-  const held = new Promise<void>((resolve) => (open = resolve));
-  server.use(
-    http.get(`*/api${path}`, async () => {
-      await held;
-      return HttpResponse.json({ code: 0, msg: 'success', data: data() });
-    }),
-  );
-  return open;
-}
-
-const gateInterlace = () => gate('/interlace/cardBins', () => ({ data: defaultInterlaceBins() }));
+const gateInterlace = () => holdReplies('/interlace/cardBins', 'get');
 
 const bins = (records: readonly { bin?: string }[]) => records.map((r) => r.bin);
 
@@ -186,7 +169,7 @@ describe('the page’s loads', () => {
   });
 
   it('give the fees of the configuration once it arrives after the BINs', async () => {
-    const release = gate('/config/getConfig', defaultConfig);
+    const release = holdReplies('/config/getConfig', 'get');
     const { state } = await openPage();
     await vi.waitFor(() => expect(state._allBins).toHaveLength(12));
     const interlace = state._allBins.find((r) => r.bin === '238003')!;
