@@ -18,7 +18,8 @@ import { Divider, InfoRow2, InfoRowWithIcon, InputLabel } from './rows';
 
 type Props = { state: CardOpeningPageState };
 
-const GREEN = '#059669';
+// Dark enough to read on the light grey of the facts box.
+const GREEN = '#047857';
 const AMBER = '#d97706';
 
 /** The payment apps the card works with, in their order; names are for screen readers. */

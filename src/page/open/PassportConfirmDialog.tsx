@@ -38,7 +38,7 @@ export function PassportConfirmDialog({ phrase }: { phrase: string }) {
       <div className="co-passport-scroll">
         <p className="co-passport-warning">
           {tr('请注意：使用护照激活时，若护照已过期或无法完成激活，')}
-          <strong className="co-red-bold">{tr('不予退款')}</strong>
+          <strong className="co-passport-refund">{tr('不予退款')}</strong>
           {tr('。请确认您的护照有效且未过期后再继续。')}
         </p>
         <div className="co-passport-device">
