@@ -15,6 +15,8 @@ import { cardActionRoutes } from './handlers/cardActions';
 import { mainAccountRoutes } from './handlers/mainAccount';
 import { ibanRoutes } from './handlers/iban';
 import { cardOpeningRoutes } from './handlers/cardOpening';
+import { partnerOpeningRoutes } from './handlers/partnerOpening';
+import { issuedCardOpeningRoutes } from './handlers/issuedCardOpening';
 
 /** Every route of the fake service. Each area keeps its routes in its own file. */
 export const allRoutes: RouteDef[] = [
@@ -34,4 +36,6 @@ export const allRoutes: RouteDef[] = [
   ...mainAccountRoutes,
   ...ibanRoutes,
   ...cardOpeningRoutes,
+  ...partnerOpeningRoutes,
+  ...issuedCardOpeningRoutes,
 ];

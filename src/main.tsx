@@ -137,6 +137,8 @@ async function main(): Promise<void> {
     });
     const { exposeProbe } = await import('../fake-service/probe');
     probe = exposeProbe;
+    const { exposeWebBiometrics } = await import('./platform/biometrics');
+    exposeWebBiometrics();
   }
   await startApp({
     settings,

@@ -13,7 +13,7 @@ function mailboxKey(email: string): string {
 }
 
 /** Seeded accounts take the documented demo code; everyone else the last code sent. */
-function codeAccepted(world: World, email: string, sent: string): boolean {
+export function codeAccepted(world: World, email: string, sent: string): boolean {
   if (sent === '') return false;
   const user = userByEmail(world, email);
   if (user && !user.registered && sent === DEMO_CODE) return true;
@@ -21,7 +21,7 @@ function codeAccepted(world: World, email: string, sent: string): boolean {
 }
 
 /** A code works once. */
-function spendCode(world: World, email: string): void {
+export function spendCode(world: World, email: string): void {
   delete world.emailCodes[mailboxKey(email)];
 }
 

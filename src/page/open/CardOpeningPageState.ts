@@ -6,6 +6,11 @@ import { debugLog, errorForLog } from '../../utils/log';
 import { _getCardBin, _getConfig, _getKycSlots } from './binLoads';
 import { EMPTY_SELECTION, type CardBinModel } from './cardBins';
 import { TextController } from './textController';
+import { createBiometrics, type BiometricKind, type Biometrics } from '../../platform/biometrics';
+import { pickImage, type ImagePicker, type PickedImage } from '../../platform/imagePicker';
+import type { Countdown } from './countdown';
+import { _checkBiometrics, _getAvailableBiometrics } from './secondFactor';
+import { _onIssuedCardOpened, _openIssuedCard } from './issuedCard';
 
 /** 0 the issued card of the Quellor programme, 1 a partner card. */
 export type CardKind = 0 | 1;
@@ -19,6 +24,12 @@ export type WizardField = 'amount' | 'email' | 'phone' | 'code' | 'passportImage
 export interface FieldError {
   readonly field: WizardField;
   readonly message: string;
+}
+
+/** What the page reaches of the device; tests give their own. */
+export interface CardOpeningDeps {
+  localAuth: Biometrics;
+  pickImage: ImagePicker;
 }
 
 /**
@@ -62,8 +73,34 @@ export class CardOpeningPageState extends ScreenState {
 
   private isInitialized = false;
 
+  // Second factor: the device's biometrics, probed once at start
+  _availableBiometrics: BiometricKind[] = [];
+  _isBiometricAvailable = false;
+  _canCheckBiometrics = false;
+  readonly _localAuth: Biometrics;
+  /** The resend countdown of the partner code dialog. */
+  _codeTimer: Countdown | null = null;
+  /** A partner opening is under way (also on the pay-key path, where no dialog covers the form). */
+  _openingCard = false;
+
+  // Identity images: the picked image serves only the preview; its reference is what is sent
+  readonly _imagePicker: ImagePicker;
+  _passportFile: PickedImage | null = null;
+  _selfieFile: PickedImage | null = null;
+
   /** The concern modules reach the services through the state. */
   declare readonly services: AppServices;
+
+  constructor(
+    services: AppServices,
+    deps: Partial<CardOpeningDeps> = {},
+    /** The page's own route, which a successful issued-card opening closes with true. */
+    private readonly routeId: number | null = null,
+  ) {
+    super(services);
+    this._localAuth = deps.localAuth ?? createBiometrics();
+    this._imagePicker = deps.pickImage ?? pickImage;
+  }
 
   override initState(): void {
     // A second mount (StrictMode) keeps the loads of the first.
@@ -72,6 +109,33 @@ export class CardOpeningPageState extends ScreenState {
     this.startWithoutWaiting('加载卡 BIN', () => _getCardBin(this));
     this.startWithoutWaiting('加载配置', () => _getConfig(this));
     this.startWithoutWaiting('加载 KYC 状态', () => _getKycSlots(this));
+    this.startWithoutWaiting('检查生物识别', () => _checkBiometrics(this));
+    this.startWithoutWaiting('获取生物识别类型', () => _getAvailableBiometrics(this));
+  }
+
+  override dispose(): void {
+    this._codeTimer?.stop();
+    this._passportFile?.release();
+    this._selfieFile?.release();
+  }
+
+  /**
+   * The issued-card request ("/quellor/mintByWallet") with the second factor, built with the
+   * issued-card tab: shows its own failure toasts and never throws; true once the service
+   * opened the card. The success steps are `_onIssuedCardOpened`.
+   */
+  _openIssuedCard(twoFa: string): Promise<boolean> {
+    return _openIssuedCard(this, twoFa);
+  }
+
+  /** After an issued-card opening (and after its code dialog has closed): toast, close with true. */
+  _onIssuedCardOpened(): void {
+    _onIssuedCardOpened(this);
+  }
+
+  /** Closes the page with a result for its opener. */
+  _closePage(result?: unknown): void {
+    if (this.routeId !== null) this.services.navigator.remove(this.routeId, result);
   }
 
   /** The card-kind tabs: the partner tab always starts from a clean selection at step 1. */

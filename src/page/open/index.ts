@@ -1,4 +1,5 @@
 import { createElement, lazy } from 'react';
+import type { CardOpeningDeps } from './CardOpeningPageState';
 
 // The page loads as a chunk of its own the first time it opens; openers push this small
 // wrapper, so nothing of the page is in the first frame.
@@ -7,6 +8,6 @@ const CardOpeningPageView = lazy(() =>
 );
 
 /** The card-opening page; the navigator's frame shows nothing until its chunk is there. */
-export function CardOpeningPage() {
-  return createElement(CardOpeningPageView);
+export function CardOpeningPage({ deps }: { deps?: Partial<CardOpeningDeps> } = {}) {
+  return createElement(CardOpeningPageView, { deps });
 }

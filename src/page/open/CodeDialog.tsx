@@ -1,0 +1,77 @@
+import './PartnerStep1.css';
+import './SecondFactor.css';
+import { useId, useSyncExternalStore } from 'react';
+import { useScreenState, useTr } from '../../app/ScreenState';
+import { useCloseRoute } from '../../components/SheetFrame';
+import type { CardOpeningPageState } from './CardOpeningPageState';
+import { CODE_LENGTH, CodeDialogState, blurFocus } from './CodeDialogState';
+
+/** `_showCodeDialog` / `_showIssuedCardCodeDialog`: the e-mail code of one opening. */
+export function CodeDialog({
+  page,
+  variant,
+}: {
+  page: CardOpeningPageState;
+  variant: 'partner' | 'issued';
+}) {
+  const close = useCloseRoute();
+  const state = useScreenState((services) => new CodeDialogState(services, page, variant, close));
+  // The partner dialog types into the page's own field.
+  useSyncExternalStore(page.subscribe, page.getRevision, page.getRevision);
+  const tr = useTr();
+  const lineId = useId();
+  const seconds = state.countdown.seconds;
+  const sendLabel = state._sending
+    ? tr('发送中...')
+    : seconds > 0
+      ? `${seconds}${tr('秒后重发')}`
+      : tr('发送验证码');
+  return (
+    <div
+      className="co-dialog co-code-dialog"
+      onPointerDown={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) blurFocus();
+      }}
+    >
+      <h2 className="co-dialog-title">{tr('安全验证')}</h2>
+      <p className="co-code-line" id={lineId}>
+        {tr('请输入6位验证码完成验证')}
+      </p>
+      <input
+        className="co-code-input"
+        aria-labelledby={lineId}
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        autoCorrect="off"
+        spellCheck={false}
+        maxLength={CODE_LENGTH}
+        placeholder="------"
+        value={state.field.text}
+        onChange={(e) => state.field.setText(e.target.value.slice(0, CODE_LENGTH))}
+      />
+      <button
+        type="button"
+        className="co-secondary-button co-code-send"
+        disabled={!state._canSend}
+        onClick={() => void state._onSend()}
+      >
+        {sendLabel}
+      </button>
+      <div className="co-button-pair">
+        <button type="button" className="co-secondary-button" onClick={() => state._onCancel()}>
+          {tr('取消')}
+        </button>
+        <button
+          type="button"
+          className="co-primary-button"
+          disabled={state._submitting}
+          aria-busy={state._submitting}
+          aria-label={state._submitting ? tr('确认') : undefined}
+          onClick={() => void state._onConfirm()}
+        >
+          {state._submitting ? <span className="co-spinner" aria-hidden="true" /> : tr('确认')}
+        </button>
+      </div>
+    </div>
+  );
+}
