@@ -5,7 +5,7 @@ import { recentRecordsPath } from './recentRecords';
 import { _getVerificationStatusColor } from '../../components/real_name';
 import { LoadingController } from '../../provider/LoadingProvider';
 import { PREF_CARD, PREF_TOKEN, PREF_USER_INFO } from '../../provider/AuthProvider';
-import { fake } from '../../test/fakeServer';
+import { fake, holdRequests } from '../../test/fakeServer';
 import { pathsOf, recordRequests, recordToasts } from '../../test/recorders';
 import { makeTestServices, renderScreen, settle } from '../../test/renderScreen';
 import { resetNavigationGuards } from '../../app/navigation';
@@ -150,10 +150,12 @@ describe('recent records block', () => {
 
   it('shows placeholders while the first load runs, then the empty card', async () => {
     giveRecords([]);
-    fake.switches.delay('/transaction/getTransferList', 80);
+    const release = holdRequests('/transaction/getTransferList');
     const services = await makeTestServices({ signedInAs: DEMO });
     const view = renderScreen(<HomeTabPage />, { services });
-    await waitFor(() => expect(screen.getAllByTestId('home-record-skeleton')).toHaveLength(3));
+    // Shown from the first frame while the held load runs.
+    expect(screen.getAllByTestId('home-record-skeleton')).toHaveLength(3);
+    release();
     await view;
     expect(screen.queryByTestId('home-record-skeleton')).toBeNull();
     expect(screen.getByText('暂无交易记录')).toBeInTheDocument();

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CardOpeningPageState } from './CardOpeningPageState';
-import { fake } from '../../test/fakeServer';
-import { holdReplies } from '../../test/gate';
+import { fake, holdRequests } from '../../test/fakeServer';
 import { pathsOf, recordRequests } from '../../test/recorders';
 import { makeTestServices, settle } from '../../test/renderScreen';
 import { malformedRegularBinsReply } from '../../../fake-service/handlers/cardOpening';
@@ -24,7 +23,7 @@ async function openPage() {
   };
 }
 
-const gateInterlace = () => holdReplies('/interlace/cardBins', 'get');
+const gateInterlace = () => holdRequests('/interlace/cardBins');
 
 const bins = (records: readonly { bin?: string }[]) => records.map((r) => r.bin);
 
@@ -169,7 +168,7 @@ describe('the page’s loads', () => {
   });
 
   it('give the fees of the configuration once it arrives after the BINs', async () => {
-    const release = holdReplies('/config/getConfig', 'get');
+    const release = holdRequests('/config/getConfig');
     const { state } = await openPage();
     await vi.waitFor(() => expect(state._allBins).toHaveLength(12));
     const interlace = state._allBins.find((r) => r.bin === '238003')!;
