@@ -18,11 +18,11 @@ const placeholders = (text: string) =>
 
 describe('translation table', () => {
   it('holds the identifier families and Chinese-text keys, and nothing else', () => {
-    const families = { kyc: 129, card: 21, home: 10, chinese: 548 };
+    const families = { kyc: 129, card: 21, home: 10, chinese: 549 };
     expect(countFamilies(zhKeys)).toEqual(families);
     expect(countFamilies(enKeys)).toEqual({ ...families, chinese: families.chinese + 1 });
-    expect(zhKeys).toHaveLength(708);
-    expect(enKeys).toHaveLength(709);
+    expect(zhKeys).toHaveLength(709);
+    expect(enKeys).toHaveLength(710);
     expect(translationTable).toEqual({ zh, en });
   });
 

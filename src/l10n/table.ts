@@ -813,6 +813,9 @@ export const zh = {
   打开小程序: '打开小程序',
   '正在检查认证状态...': '正在检查认证状态...',
   请稍候: '请稍候',
+
+  // Card opening: partner form
+  删除图片: '删除图片',
 } as const satisfies Record<string, string>;
 
 import type { en } from './tableEn';

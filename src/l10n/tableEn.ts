@@ -829,4 +829,7 @@ export const en = {
   打开小程序: 'Open Mini Program',
   '正在检查认证状态...': 'Checking verification status...',
   请稍候: 'Please wait',
+
+  // Card opening: partner form
+  删除图片: 'Remove image',
 } as const satisfies Record<string, string>;

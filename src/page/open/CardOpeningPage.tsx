@@ -4,6 +4,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { CardOpeningPageState, type CardOpeningDeps } from './CardOpeningPageState';
 import { CardTypeTabs } from './CardTypeTabs';
 import { PartnerStep1 } from './PartnerStep1';
+import { PartnerStep2 } from './PartnerStep2';
 import { PreviewCard } from './PreviewCard';
 import { StepPlaceholder } from './StepPlaceholder';
 
@@ -35,7 +36,7 @@ function Step1Content({ state }: { state: CardOpeningPageState }) {
 
 /** `_buildStep2Content`: the issued card, or the partner form. */
 function Step2Content({ state }: { state: CardOpeningPageState }) {
-  return state._cardType === 0 ? <IssuedCard /> : <StepPlaceholder title="合作卡" />;
+  return state._cardType === 0 ? <IssuedCard /> : <PartnerStep2 state={state} />;
 }
 
 /** `_buildIssuedCard` comes with the issued-card opening. */
