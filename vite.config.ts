@@ -77,6 +77,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // Android's web view preloads modules itself: no polyfill in the first frame.
+      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 200,
     },
     server: { host: '127.0.0.1', port: 5173 },

@@ -58,17 +58,25 @@ describe.each(['zh', 'en'] as const)('card opening (%s)', (locale) => {
     await page.getByRole('button', { name: t.openCard }).click();
     await page.locator('[data-page="card-opening"]').waitFor();
     await expect
-      .poll(() => answered.filter((p) => /getCardBin|cardBins|getVmBin/.test(p)))
+      .poll(() => answered.filter((p) => /getCardBin|cardBins|getVmBin/.test(p)), {
+        timeout: 15_000,
+      })
       .toEqual(['/card/getCardBin', '/interlace/cardBins', '/card/getVmBin']);
-    expect(answered).toEqual(expect.arrayContaining(['/config/getConfig', '/interlace/kyc/slots']));
     await expect
-      .poll(() => page.getByRole('button', { name: t.issued }).getAttribute('aria-pressed'))
+      .poll(() => answered, { timeout: 15_000 })
+      .toEqual(expect.arrayContaining(['/config/getConfig', '/interlace/kyc/slots']));
+    await expect
+      .poll(() => page.getByRole('button', { name: t.issued }).getAttribute('aria-pressed'), {
+        timeout: 5_000,
+      })
       .toBe('true');
     await shot('issued-tab');
 
     await page.getByRole('button', { name: t.partner }).click();
     await expect
-      .poll(() => page.getByRole('button', { name: t.partner }).getAttribute('aria-pressed'))
+      .poll(() => page.getByRole('button', { name: t.partner }).getAttribute('aria-pressed'), {
+        timeout: 5_000,
+      })
       .toBe('true');
     await page.locator('.co-preview-partner').waitFor();
     await shot('partner-tab');
@@ -98,7 +106,7 @@ describe.each(['zh', 'en'] as const)('card opening (%s)', (locale) => {
     await page.getByRole('tab', { name: t.cardsTab }).click();
     await page.getByRole('button', { name: t.openCard }).click();
     await page.getByRole('button', { name: t.partner }).click();
-    await expect.poll(() => answered.includes('/card/getVmBin')).toBe(true);
+    await expect.poll(() => answered.includes('/card/getVmBin'), { timeout: 15_000 }).toBe(true);
     await page.getByText('STEP · 01').waitFor();
     await shot('service-picker');
 

@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { inject } from 'vitest';
+import { axeFindings, smallTapTargets } from './axe';
 // @ts-expect-error plain JS helper
 import { CHROME_FLAGS } from '../scripts/chromeFlags.mjs';
 
@@ -27,8 +28,11 @@ export async function closeBrowser(): Promise<void> {
 export interface AppSession {
   context: BrowserContext;
   page: Page;
-  /** Saves a PNG of the page as e2e/screenshots/<flow>/<nn>-<step>.png. */
-  shot(step: string): Promise<string>;
+  /**
+   * Saves a PNG of the page as e2e/screenshots/<flow>/<nn>-<step>.png, then checks the screen
+   * as it shows: no serious or critical axe finding, no control under 44 × 44 px.
+   */
+  shot(step: string, options?: { checks?: boolean }): Promise<string>;
 }
 
 export interface OpenOptions {
@@ -65,7 +69,7 @@ export async function openApp(flow: string, options: OpenOptions = {}): Promise<
   return {
     context,
     page,
-    async shot(step: string) {
+    async shot(step: string, { checks = true } = {}) {
       n += 1;
       const file = join(dir, `${String(n).padStart(2, '0')}-${step}.png`);
       // A picture shows the screen at rest: let slide-ins and fades end (spinners run on).
@@ -82,6 +86,20 @@ export async function openApp(flow: string, options: OpenOptions = {}): Promise<
         )
         .catch(() => undefined);
       await page.screenshot({ path: file });
+      if (checks) {
+        const findings = await axeFindings(page);
+        const small = await smallTapTargets(page);
+        const where = `${flow}/${step}`;
+        if (findings.length > 0 || small.length > 0) {
+          throw new Error(
+            [
+              `accessibility on ${where}:`,
+              ...findings.map((f) => `  ${f.rule} ${f.target}: ${f.summary}`),
+              ...small.map((s) => `  tap target under 44 × 44: ${s}`),
+            ].join('\n'),
+          );
+        }
+      }
       return file;
     },
   };

@@ -41,7 +41,7 @@ async function openWireTransfer(page: Page, locale: Locale) {
 }
 
 const toast = (page: Page) => page.getByRole('status');
-const sheet = (page: Page, name: string) => page.getByRole('region', { name });
+const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 async function waitToastGone(page: Page) {
   await toast(page).waitFor({ state: 'detached', timeout: 10_000 });

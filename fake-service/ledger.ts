@@ -1,40 +1,27 @@
 import type { FakeCard, FakeUser, World } from './world';
-import type { FakeTransfer } from './handlers/session';
+import {
+  appendAccountRecord,
+  localIso,
+  type FakeAccountRecord,
+  type FakeRecordFields,
+} from './handlers/mainAccount';
 import { cardRecordsOf } from './handlers/transactions';
 
 // The fake world's bookkeeping. Every operation that moves money writes what the real
 // service's histories would show: the main account's records ("/transaction/getTransferList",
-// newest first in `user.transfers`) and the card's records ("/card/getTransaction").
+// newest first in `user.accountRecords`) and the card's records ("/card/getTransaction").
 // The main account pays top-ups, fees and card openings; the issued card's own balance is
 // its account's USD24 balance (`user.quellorBalances`), so nothing else keeps a copy of it.
 
 export const cents = (n: number) => Math.round(n * 100) / 100;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** Local "yyyy-MM-ddTHH:mm:ss", as both histories send their times. */
-export function localIso(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-function accountRecordsOf(user: FakeUser): FakeTransfer[] {
-  return (user.transfers ??= []);
-}
-
 /** Adds a main-account record (newest first) and returns it. */
 export function addAccountRecord(
   world: World,
   user: FakeUser,
-  record: Pick<FakeTransfer, 'type' | 'status'> & Partial<FakeTransfer>,
-): FakeTransfer {
-  const full: FakeTransfer = {
-    id: world.nextId++,
-    ...record,
-    transactionTime: localIso(Date.now()),
-  };
-  accountRecordsOf(user).unshift(full);
-  return full;
+  record: FakeRecordFields,
+): FakeAccountRecord {
+  return appendAccountRecord(world, user, record);
 }
 
 /**

@@ -6,10 +6,14 @@ import { pushRoutes } from './handlers/push';
 import { cardRoutes } from './handlers/cards';
 import { transactionRoutes } from './handlers/transactions';
 import { kycRoutes } from './handlers/kyc';
+import { identityRoutes } from './handlers/identity';
+import { faceRoutes } from './handlers/face';
 import { quellorRoutes } from './handlers/quellor';
 import { profileRoutes } from './handlers/profile';
 import { wireRoutes } from './handlers/wire';
 import { cardActionRoutes } from './handlers/cardActions';
+import { mainAccountRoutes } from './handlers/mainAccount';
+import { ibanRoutes } from './handlers/iban';
 import { cardOpeningRoutes } from './handlers/cardOpening';
 import { partnerOpeningRoutes } from './handlers/partnerOpening';
 
@@ -22,10 +26,14 @@ export const allRoutes: RouteDef[] = [
   ...cardRoutes,
   ...transactionRoutes,
   ...kycRoutes,
+  ...identityRoutes,
+  ...faceRoutes,
   ...quellorRoutes,
   ...profileRoutes,
   ...wireRoutes,
   ...cardActionRoutes,
+  ...mainAccountRoutes,
+  ...ibanRoutes,
   ...cardOpeningRoutes,
   ...partnerOpeningRoutes,
 ];

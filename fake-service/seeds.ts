@@ -218,3 +218,44 @@ export function seedWorld(): World {
   for (const patch of seedPatches) patch(world);
   return world;
 }
+
+// IBAN tab: one account for each view it can show (the cardholder has the IBAN, the newcomer
+// no card). Ids far from the others, so accounts added elsewhere do not collide.
+/** A verified holder of the issued card without an IBAN: the tab offers the purchase. */
+export const IBAN_BUYER = { email: 'iban-buy@zemiro.test', password: 'IbanBuy1234' };
+/** Issued card, verification under manual review: the tab asks for verification first. */
+export const IBAN_REVIEW = { email: 'iban-review@zemiro.test', password: 'IbanReview1234' };
+/** Has the IBAN, but the provider's profile is not ready: the tab shows its error view. */
+export const IBAN_SYNCING = { email: 'iban-error@zemiro.test', password: 'IbanError1234' };
+
+function ibanUser(
+  id: number,
+  account: { email: string; password: string },
+  extra: Partial<FakeUser> & { ibanTag: number },
+): FakeUser {
+  const { ibanTag, ...rest } = extra;
+  return {
+    id,
+    email: account.email,
+    password: account.password,
+    inviteCode: `ZM${id}`,
+    balance: 100,
+    info: { faceStatus: 1, reFaceStatus: 0, ibanTag, extractFiat24: 0, rebateRate: 0.1 },
+    quellorCurrency: 'EUR24',
+    quellorLimits: { account: { used: 0, available: 5000, max: 5000 } },
+    cards: [issuedCard({ id: `i${id}`, cardNumber: `40001234${id}5555`, holder: 'ZHANG WEI' })],
+    ...rest,
+  };
+}
+
+seedPatches.push((world: World) => {
+  world.users.push(
+    ibanUser(2101, IBAN_BUYER, { ibanTag: 0, kycStatus: 'COMPLETED' }),
+    ibanUser(2102, IBAN_REVIEW, { ibanTag: 0, kycStatus: 'MANUAL_REVIEW', balance: 50 }),
+    ibanUser(2103, IBAN_SYNCING, {
+      ibanTag: 1,
+      kycStatus: 'COMPLETED',
+      profileRefusal: 'IBAN 资料同步中，请稍后再试',
+    }),
+  );
+});

@@ -17,8 +17,11 @@ export interface AppConfig {
   crispWebsiteId: string;
   storePageUrl: string;
   packageDownloadUrl: string;
+  /** Base address of the help document; the document is "<base>/help.pdf". */
   helpDocumentUrl: string;
   supportChannelUrl: string;
+  /** The payment app's own link schemes, e.g. "alipays:"; only these are handed to it. */
+  paymentAppSchemes: string[];
   cardProviderApiUrl: string;
   identityServiceUrl: string;
   legalDocumentsUrl: string;
@@ -59,6 +62,24 @@ function text(env: Env, key: string, fallback = ''): string {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
 }
 
+/** "alipays:,alipay:" -> ["alipays:", "alipay:"]; a scheme is letters, digits, "+", "-", ".". */
+function schemes(list: string): string[] {
+  return list
+    .split(',')
+    .map((s) => s.trim().toLowerCase())
+    .filter((s) => s !== '')
+    .map((s) => {
+      const scheme = s.endsWith(':') ? s : `${s}:`;
+      if (!/^[a-z][a-z0-9+.-]*:$/.test(scheme)) {
+        throw new ConfigError(`VITE_PAYMENT_APP_SCHEMES holds an invalid scheme`);
+      }
+      if (['javascript:', 'data:', 'file:', 'intent:', 'content:', 'http:'].includes(scheme)) {
+        throw new ConfigError(`VITE_PAYMENT_APP_SCHEMES may not hold ${scheme}`);
+      }
+      return scheme;
+    });
+}
+
 export function readConfig(env: Env): AppConfig {
   const rawBase = text(env, 'VITE_API_BASE_URL');
   const apiBaseUrl = rawBase ? checkServiceUrl(rawBase, 'VITE_API_BASE_URL', '/api') : '';
@@ -82,6 +103,7 @@ export function readConfig(env: Env): AppConfig {
     packageDownloadUrl: optionalUrl('VITE_PACKAGE_DOWNLOAD_URL'),
     helpDocumentUrl: optionalUrl('VITE_HELP_DOCUMENT_URL'),
     supportChannelUrl: optionalUrl('VITE_SUPPORT_CHANNEL_URL'),
+    paymentAppSchemes: schemes(text(env, 'VITE_PAYMENT_APP_SCHEMES', 'alipays:,alipay:')),
     cardProviderApiUrl: optionalUrl('VITE_CARD_PROVIDER_API_URL'),
     identityServiceUrl: optionalUrl('VITE_IDENTITY_SERVICE_URL'),
     legalDocumentsUrl: optionalUrl('VITE_LEGAL_DOCUMENTS_URL'),

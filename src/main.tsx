@@ -12,6 +12,7 @@ import { absoluteBase } from './request/ApiClient';
 import { LoadingController, LoadingProvider } from './provider/LoadingProvider';
 import { createPreferenceStore, type PreferenceStore } from './platform/preferences';
 import { setupSystemBars } from './platform/systemBars';
+import { followTextScale } from './platform/textZoom';
 import { initializeFirebase } from './platform/firebase';
 import { initializeLocalNotifications } from './platform/localNotifications';
 import { NotificationManager } from './utils/NotificationManager';
@@ -50,6 +51,7 @@ export interface StartOptions {
   /** Platform steps, replaceable in tests. */
   platform?: Partial<{
     setupSystemBars: () => Promise<void>;
+    followTextScale: () => void;
     initializeFirebase: typeof initializeFirebase;
     initializeLocalNotifications: () => Promise<void>;
   }>;
@@ -60,6 +62,7 @@ export async function startApp(options: StartOptions): Promise<AppServices> {
   const { settings } = options;
   const platform = {
     setupSystemBars,
+    followTextScale,
     initializeFirebase,
     initializeLocalNotifications: _toastInitialize,
     ...options.platform,
@@ -72,6 +75,9 @@ export async function startApp(options: StartOptions): Promise<AppServices> {
   void Promise.resolve()
     .then(platform.setupSystemBars)
     .catch((e: unknown) => debugLog('系统栏设置失败: ', errorForLog(e)));
+
+  // The phone's text size, now and after every return to the foreground; not awaited.
+  await step('text size', platform.followTextScale);
 
   await step('firebase', async () => {
     const started = await platform.initializeFirebase(settings.firebase);
@@ -120,7 +126,15 @@ async function main(): Promise<void> {
   // and with it every byte of the fake service, is dropped from the bundle.
   if (!import.meta.env.VITE_API_BASE_URL && settings.useFakeService) {
     const { startBrowserFakeService } = await import('../fake-service/browser');
-    await step('fake service', startBrowserFakeService);
+    await step('fake service', async () => {
+      const controls = await startBrowserFakeService();
+      // The face kit cannot run in a browser: the demo's scripted stand-in plays it.
+      const [{ fakeFaceKit }, { installFaceVerifyStandIn }] = await Promise.all([
+        import('../fake-service/faceKit'),
+        import('./platform/faceVerify'),
+      ]);
+      installFaceVerifyStandIn(fakeFaceKit(controls.fake));
+    });
     const { exposeProbe } = await import('../fake-service/probe');
     probe = exposeProbe;
     const { exposeWebBiometrics } = await import('./platform/biometrics');

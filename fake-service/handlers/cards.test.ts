@@ -21,7 +21,7 @@ describe('the fake partner-card top-up', () => {
     expect(user.balance).toBe(1240.5);
     expect(user.cards[1].cardBalance).toBe(98);
     // A debit shows its `balance` member as the amount taken, not the balance left.
-    expect(user.transfers?.[0]).toMatchObject({ balance: 10, type: 1, balanceType: 'USD' });
+    expect(user.accountRecords?.[0]).toMatchObject({ balance: 10, type: 1, balanceType: 'USD' });
   });
 
   it.each([

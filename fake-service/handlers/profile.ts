@@ -1,4 +1,4 @@
-import { ok, type RouteDef } from '../http';
+import { ok, refuse, type RouteDef } from '../http';
 import { CARDHOLDER, seedPatches } from '../seeds';
 import type { FakeUser, World } from '../world';
 
@@ -14,7 +14,8 @@ export interface FakeQuellorProfile {
   postalCode: string;
   city: string;
   country: string;
-  depositBank: Record<string, { bank: string; BIC: string }>;
+  /** Currency code -> receiving bank; an entry may lack a member. */
+  depositBank: Record<string, { bank?: string; BIC?: string }>;
   /** Currency code -> earlier recipients. */
   contacts: Record<string, FakeRecord[]>;
   /** Currency code -> the holder's own account. */
@@ -187,6 +188,10 @@ export const profileRoutes: RouteDef[] = [
   {
     method: 'get',
     path: '/quellor/getUserProfile',
-    resolve: ({ user }) => ok(profileOf(user!)),
+    resolve: ({ user }) => {
+      const u = user!;
+      if (typeof u.profileRefusal === 'string') return refuse(u.profileRefusal);
+      return ok(profileOf(u));
+    },
   },
 ];

@@ -12,7 +12,6 @@ import { PREF_CARD, PREF_TOKEN, PREF_USER_INFO } from '../provider/AuthProvider'
 import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preferences';
 import { webPush } from '../platform/push';
 import { NotificationManager } from '../utils/NotificationManager';
-import { clearRecentTransactionsLoaded } from '../page/home_tab';
 import { fake, pendingRequests, server } from '../test/fakeServer';
 import { makeTestServices, settle } from '../test/renderScreen';
 import { cardList, issueToken, userByEmail, userRecord } from '../../fake-service/world';
@@ -27,7 +26,6 @@ beforeEach(() => {
   resetNavigationGuards();
   NotificationManager.resetForTests();
   webPush.reset();
-  clearRecentTransactionsLoaded();
   requests = [];
   server.events.on('request:start', ({ request }) => {
     requests.push(new URL(request.url).pathname.replace(/^\/api/, ''));
@@ -74,7 +72,7 @@ async function start(
   const services = await startApp({
     settings: config(),
     store,
-    platform: { setupSystemBars: async () => {}, ...platform },
+    platform: { setupSystemBars: async () => {}, followTextScale: () => {}, ...platform },
     withServices: (s) => {
       stacks = recordStacks(s);
     },

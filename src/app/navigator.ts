@@ -26,6 +26,11 @@ export interface Route {
   readonly canPop: boolean;
   readonly label?: string;
   readonly alert: boolean;
+  /**
+   * Where the focus returns when this route closes: the control that had it at the push, then
+   * the controls the routes around that control were opened from (the first that still exists).
+   */
+  readonly openers: readonly Element[];
 }
 
 export interface RouteAware {
@@ -42,12 +47,24 @@ interface Entry {
   resolve: (value: unknown) => void;
 }
 
+/**
+ * A barrier takes taps only this long after its route's content is on screen: it outlasts the
+ * slide-in (180 ms) and the fade-in (120 ms), so the second tap of a double tap on the control
+ * that opened a sheet does not close it again.
+ */
+export const OPENING_MS = 300;
+
 /** The app's route stack: pages, dialogs and sheets; push resolves with the popped result. */
 export class Navigator extends ChangeNotifier {
+  /** How long a new dialog's or sheet's barrier ignores taps. */
+  openingMs = OPENING_MS;
   private entries: Entry[] = [];
   private nextId = 1;
   private aware = new Map<number, Set<RouteAware>>();
   private topPageId: number | null = null;
+  /** Routes closed a moment ago: a route pushed as another closes still finds its opener. */
+  private recentlyClosed: Route[] = [];
+  private known: Route[] = [];
 
   get routes(): readonly Route[] {
     return this.entries.map((e) => e.route);
@@ -163,6 +180,7 @@ export class Navigator extends ChangeNotifier {
       canPop: options.canPop ?? true,
       label: options.label,
       alert: options.alert ?? false,
+      openers: this.focusChain(),
     };
     let resolve!: (value: unknown) => void;
     const promise = new Promise<T | undefined>((r) => {
@@ -171,7 +189,25 @@ export class Navigator extends ChangeNotifier {
     return { entry: { route, resolve }, promise };
   }
 
+  /** The focused control and, when it lies in a route, that route's own openers. */
+  private focusChain(): Element[] {
+    if (typeof document === 'undefined') return [];
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return [];
+    const host = focused.closest('[data-route-id]')?.getAttribute('data-route-id');
+    const owner = [...this.entries.map((e) => e.route), ...this.recentlyClosed].find(
+      (r) => String(r.id) === host,
+    );
+    return [focused, ...(owner?.openers ?? [])];
+  }
+
   private changed(): void {
+    const open = new Set(this.entries.map((e) => e.route));
+    this.recentlyClosed = [
+      ...this.known.filter((r) => !open.has(r)),
+      ...this.recentlyClosed.filter((r) => !open.has(r)),
+    ].slice(0, 8);
+    this.known = [...open];
     const pages = this.entries.filter((e) => e.route.kind === 'page');
     const newTop = pages[pages.length - 1]?.route.id ?? null;
     const oldTop = this.topPageId;

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useServices } from '../app/services';
-import { useRoute } from '../app/NavigatorView';
+import { useFrameLabel, useRoute } from '../app/NavigatorView';
 
 /** Closes the sheet (or dialog) route the calling view lives in; nothing once it is gone. */
 export function useCloseRoute(): (result?: unknown) => void {
@@ -31,10 +31,11 @@ export function SheetFrame({
   base: string;
   children: ReactNode;
   className?: string;
-  /** The sheet's title, for screen readers. */
+  /** The sheet's title: names the sheet's frame where no heading of it reads the same. */
   label: string;
 }) {
   const close = useCloseRoute();
+  useFrameLabel(label);
   const start = useRef<number | null>(null);
   const [offset, setOffset] = useState(0);
   const end = (y: number) => {
@@ -45,9 +46,8 @@ export function SheetFrame({
     if (dy > DRAG_CLOSE_PX) close();
   };
   return (
-    <section
+    <div
       className={className ? `${base} ${className}` : base}
-      aria-label={label}
       style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
     >
       <div
@@ -68,6 +68,6 @@ export function SheetFrame({
         <div className={`${base}-handle`} />
       </div>
       {children}
-    </section>
+    </div>
   );
 }

@@ -1,9 +1,13 @@
+import type { ReactNode } from 'react';
 import { useRoute } from '../app/NavigatorView';
 import { useTr } from '../app/ScreenState';
 import { useServices } from '../app/services';
 
-/** A page's title bar: the back arrow closes this page by its own route, with no result. */
-export function TitleBar({ title }: { title: string }) {
+/**
+ * A page's title bar: the back arrow closes this page by its own route, with no result; `end`
+ * is an optional action at the right.
+ */
+export function TitleBar({ title, end }: { title: string; end?: ReactNode }) {
   const tr = useTr();
   const { navigator } = useServices();
   const route = useRoute();
@@ -27,7 +31,7 @@ export function TitleBar({ title }: { title: string }) {
         </svg>
       </button>
       <h1>{title}</h1>
-      <span className="icon-button" aria-hidden="true" />
+      {end ?? <span className="icon-button" aria-hidden="true" />}
     </header>
   );
 }

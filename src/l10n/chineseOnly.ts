@@ -115,6 +115,21 @@ export const chineseOnlyTexts = [
   '系统异常',
   '系统出现异常，请联系客服协助处理。',
   '请稍后重试',
+  // Verification dialog
+  '税号/身份证不能为空',
+  '未知响应类型',
+  '请求失败',
+  '网络请求失败，请稍后重试',
+  // Home tab, identity sheet and invitation page
+  '邀请好友权益',
+  '邀请好友完成开卡，你与好友均可获得平台提供的应用内权益奖励',
+  '实名认证',
+  '提交认证',
+  '邀请码',
+  '我的推荐',
+  '注册总数',
+  '已开卡人数',
+  '获取邀请信息失败',
   // Card opening: partner selection, BIN facts, warnings and fee dialogs
   '选择卡片网络',
   '选择开卡方式',

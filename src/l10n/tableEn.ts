@@ -832,4 +832,11 @@ export const en = {
 
   // Card opening: partner form
   删除图片: 'Remove image',
+
+  // Home tab header and invitation page: names of icon-only buttons
+  隐藏余额: 'Hide balance',
+  显示余额: 'Show balance',
+  切换语言: 'Switch language',
+  客服频道: 'Support channel',
+  刷新: 'Refresh',
 } as const satisfies Record<string, string>;

@@ -90,6 +90,15 @@ describe('the receiving bank accounts', () => {
     ]);
     expect(readBankList(text).map((a) => a.name)).toEqual(['A', 'B']);
   });
+
+  it('skip an entry without its three texts and keep the others', () => {
+    const text = JSON.stringify([
+      { name: 'A', number: '1' },
+      'x',
+      { name: 'B', number: '2', bank: 'Y' },
+    ]);
+    expect(readBankList(text)).toEqual([{ name: 'B', number: '2', bank: 'Y' }]);
+  });
 });
 
 describe('loading the configuration', () => {

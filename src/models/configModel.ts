@@ -70,7 +70,10 @@ function readAccount(value: unknown): ReceivingBankAccount | null {
   return { name, number, bank };
 }
 
-/** The receiving accounts held as JSON text; anything unreadable is an empty list. */
+/**
+ * The receiving accounts held as JSON text; an entry without its three texts is skipped and
+ * anything unreadable is an empty list.
+ */
 export function readBankList(value: unknown): ReceivingBankAccount[] {
   if (typeof value !== 'string') return [];
   let decoded: unknown;
@@ -83,8 +86,7 @@ export function readBankList(value: unknown): ReceivingBankAccount[] {
   const accounts: ReceivingBankAccount[] = [];
   for (const element of decoded) {
     const account = readAccount(element);
-    if (account === null) return [];
-    accounts.push(account);
+    if (account !== null) accounts.push(account);
   }
   return accounts;
 }

@@ -72,12 +72,60 @@ export const CONTACT_CURRENCIES = ['CHF', 'EUR', 'USD', 'CNH'] as const;
 /** The codes of the holder's own withdrawal accounts, in this order. */
 export const WITHDRAW_CURRENCIES = ['EUR', 'CHF'] as const;
 
+/** A receiving bank of the holder's IBAN, as `depositBank` lists it per currency. */
+export interface DepositBankModel {
+  /** null when missing or not a text. */
+  readonly bank: string | null;
+  readonly BIC: string | null;
+}
+
+/** A member that should be text: itself, or '' when missing or of another form. */
+function textOnly(record: JsonRecord, key: string): string {
+  const value = record[key];
+  return typeof value === 'string' ? value : '';
+}
+
 export class QuellorProfileModel {
   private constructor(readonly raw: Readonly<JsonRecord>) {}
 
   /** null when the reply's data is not an object. */
   static fromJson(data: unknown): QuellorProfileModel | null {
     return isObject(data) ? new QuellorProfileModel({ ...data }) : null;
+  }
+
+  // The holder's IBAN details: texts, '' when missing or of another form.
+  get iban(): string {
+    return textOnly(this.raw, 'iban');
+  }
+
+  /** The holder's full name. */
+  get br(): string {
+    return textOnly(this.raw, 'br');
+  }
+
+  get street(): string {
+    return textOnly(this.raw, 'street');
+  }
+
+  get postalCode(): string {
+    return textOnly(this.raw, 'postalCode');
+  }
+
+  get city(): string {
+    return textOnly(this.raw, 'city');
+  }
+
+  get country(): string {
+    return textOnly(this.raw, 'country');
+  }
+
+  /** The receiving bank listed under one code ("EUR", "CHF"); null unless it is an object. */
+  depositBankFor(code: string): DepositBankModel | null {
+    const banks = this.raw.depositBank;
+    const entry = isObject(banks) ? banks[code] : undefined;
+    if (!isObject(entry)) return null;
+    const text = (value: unknown) => (typeof value === 'string' ? value : null);
+    return { bank: text(entry.bank), BIC: text(entry.BIC) };
   }
 
   /** The profile has a `contacts` object. */

@@ -28,7 +28,7 @@ abstract class StringStore implements PreferenceStore {
   }
 }
 
-/** Capacitor Preferences: SharedPreferences on Android, localStorage in the browser. */
+/** Capacitor Preferences: SharedPreferences on Android. */
 export class CapacitorPreferenceStore extends StringStore {
   async getString(key: string): Promise<string | null> {
     const { value } = await Preferences.get({ key });
@@ -39,6 +39,26 @@ export class CapacitorPreferenceStore extends StringStore {
   }
   async remove(key: string): Promise<void> {
     await Preferences.remove({ key });
+  }
+}
+
+/**
+ * The browser build: localStorage under the keys Capacitor Preferences uses there, read in
+ * place, so the first frame waits for no plugin chunk.
+ */
+export class WebPreferenceStore extends StringStore {
+  static readonly PREFIX = 'CapacitorStorage.';
+  constructor(private readonly storage: Storage = window.localStorage) {
+    super();
+  }
+  async getString(key: string): Promise<string | null> {
+    return this.storage.getItem(WebPreferenceStore.PREFIX + key);
+  }
+  async setString(key: string, value: string): Promise<void> {
+    this.storage.setItem(WebPreferenceStore.PREFIX + key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(WebPreferenceStore.PREFIX + key);
   }
 }
 
@@ -128,7 +148,10 @@ export const SECURE_KEYS: ReadonlySet<string> = new Set([
 
 /** On Android secrets go to secure storage; in the browser everything stays in Preferences. */
 export function createPreferenceStore(): PreferenceStore {
-  const plain = new CapacitorPreferenceStore();
-  if (!isNativePlatform()) return plain;
-  return new RoutedPreferenceStore(plain, new SecurePreferenceStore(), SECURE_KEYS);
+  if (!isNativePlatform()) return new WebPreferenceStore();
+  return new RoutedPreferenceStore(
+    new CapacitorPreferenceStore(),
+    new SecurePreferenceStore(),
+    SECURE_KEYS,
+  );
 }

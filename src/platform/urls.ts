@@ -49,3 +49,27 @@ export async function openExternal(
   window.open(url, '_blank', 'noopener,noreferrer');
   return true;
 }
+
+/** The scheme of an address with its colon ("alipays:"), lower-case; null when unreadable. */
+export function schemeOf(url: string): string | null {
+  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());
+  return m ? `${m[1].toLowerCase()}:` : null;
+}
+
+/**
+ * Whether an outside app can take the address. Inside the Android shell the system answers
+ * (the app's scheme is declared under <queries>); a browser can only open web pages.
+ */
+export async function canOpenUrl(url: string): Promise<boolean> {
+  if (isNativePlatform()) return (await AppLauncher.canOpenUrl({ url })).value;
+  return schemeOf(url) === 'https:';
+}
+
+/** Hands an address to an outside app, never to an in-app web view. The caller checks it. */
+export async function openUrl(url: string): Promise<void> {
+  if (isNativePlatform()) {
+    await AppLauncher.openUrl({ url });
+    return;
+  }
+  window.open(url, '_blank', 'noopener,noreferrer');
+}

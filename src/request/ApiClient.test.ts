@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AxiosError } from 'axios';
+import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { ApiClient, textOf, type ApiClientOptions } from './ApiClient';
+import { ApiClient, ErrorReply, textOf, type ApiClientOptions } from './ApiClient';
+import { PhaseTimeoutError } from './phasedFetch';
 import { TransportError, isTransportError } from './errors';
 import { BroadcastEvent } from '../provider/AuthEvents';
 import { LoadingController, LoadingProvider } from '../provider/LoadingProvider';
 import { fake, server } from '../test/fakeServer';
 import { TEST_BASE_URL } from '../test/renderScreen';
+import { recordRequests, type RecordedRequest } from '../test/recorders';
 import { issueToken, userByEmail } from '../../fake-service/world';
 
 const USER_INFO = '/user/getUserInfo';
@@ -145,7 +146,7 @@ describe('transport failures', () => {
       { kind: 'httpError', status: 500, msg: '服务器繁忙' } as const,
       '服务器繁忙',
     ],
-    ['an error reply without msg', { kind: 'httpError', status: 502 } as const, 'null'],
+    ['an error reply without msg', { kind: 'httpError', status: 502 } as const, '未知错误'],
     ['a connection failure', { kind: 'network' } as const, '请检查你的网络,或打开VPN'],
     [
       'a 2xx body that is not a JSON object',
@@ -173,10 +174,17 @@ describe('transport failures', () => {
     expect(h.toasts).toEqual(['请检查你的网络,或打开VPN']);
   });
 
-  it('an error reply with an HTML page shows "null"', async () => {
+  it.each([
+    ['an HTML page', '<html>502</html>'],
+    ['an empty body', ''],
+    ['a msg of null', '{"code":502,"msg":null}'],
+    ['an empty msg', '{"code":502,"msg":""}'],
+  ])('an error reply with %s shows the unknown failure, never "null"', async (_, body) => {
     const h = makeClient();
-    server.use(http.get('*/api/html', () => new HttpResponse('<html>502</html>', { status: 502 })));
-    expect((await failureOf(h.api.get('/html'))).text).toBe('null');
+    server.use(http.get('*/api/gateway', () => new HttpResponse(body, { status: 502 })));
+    const error = await failureOf(h.api.get('/gateway'));
+    expect([error.kind, error.status, error.text]).toEqual(['errorReply', 502, '未知错误']);
+    expect(h.toasts).toEqual(['未知错误']);
   });
 
   it('no reply within the connect time-out shows "连接超时"', async () => {
@@ -192,18 +200,10 @@ describe('transport failures', () => {
     const h = makeClient({ connectTimeoutMs: 1000, receiveTimeoutMs: 50 });
     server.use(
       http.get('*/api/slow', () => {
-        let rest: ReturnType<typeof setTimeout> | undefined;
+        // The first half arrives, the rest never: only the time-out can end the wait.
         const stream = new ReadableStream<Uint8Array>({
           start(c) {
             c.enqueue(new TextEncoder().encode('{"code":0,'));
-            rest = setTimeout(() => {
-              c.enqueue(new TextEncoder().encode('"msg":null}'));
-              c.close();
-            }, 200);
-          },
-          // The client gives up first; the rest must not land in a cancelled stream.
-          cancel() {
-            clearTimeout(rest);
           },
         });
         return new HttpResponse(stream, {
@@ -218,22 +218,21 @@ describe('transport failures', () => {
 
   it.each([
     [
-      'a time-out the fetch cannot place',
-      Object.assign(new AxiosError('t'), { code: 'ETIMEDOUT' }),
+      'a wait for the reply past its time-out',
+      new PhaseTimeoutError('ECONNECT_TIMEOUT'),
       '连接超时',
     ],
+    ['a stall in the reply body', new PhaseTimeoutError('ERECEIVE_TIMEOUT'), '服务器响应超时'],
+    ['a time-out the fetch cannot place', new DOMException('t', 'TimeoutError'), '连接超时'],
     [
       'a cancelled request',
-      Object.assign(new AxiosError('canceled'), { code: 'ERR_CANCELED' }),
+      new DOMException('The operation was aborted.', 'AbortError'),
       '请检查你的网络,或打开VPN',
     ],
-    [
-      'an aborted request',
-      Object.assign(new AxiosError('aborted'), { code: 'ECONNABORTED' }),
-      '请检查你的网络,或打开VPN',
-    ],
-    ['an error with a message', new AxiosError('certificate refused'), '请检查你的网络,或打开VPN'],
-    ['an error without a description', new AxiosError(''), '未知错误'],
+    ['an error with a message', new TypeError('certificate refused'), '请检查你的网络,或打开VPN'],
+    ['an error without a description', new Error(''), '未知错误'],
+    ['an error reply with a msg that is not a text', new ErrorReply(500, '{"msg":42}'), '42'],
+    ['an error reply without a msg', new ErrorReply(502, '{}'), '未知错误'],
   ])('maps %s', (_, error, text) => {
     expect(textOf(error)).toBe(text);
   });
@@ -248,23 +247,18 @@ describe('transport failures', () => {
 });
 
 describe('headers', () => {
-  let seen: Headers[];
-  beforeEach(() => {
-    seen = [];
-    server.events.on('request:start', ({ request }) => {
-      seen.push(request.headers);
-    });
-  });
-  afterEach(() => server.events.removeAllListeners('request:start'));
+  const headersOf = (requests: RecordedRequest[]) => requests.map((r) => r.headers);
 
   it('sends x-auth-token exactly while a token is set', async () => {
     const h = makeClient();
+    const requests = recordRequests();
     server.use(http.get('*/api/ping', () => HttpResponse.json({ code: 0 })));
     await h.api.get('/ping');
     h.api.setToken('tok-a');
     await h.api.get('/ping');
     h.api.setToken(null);
     await h.api.get('/ping');
+    const seen = headersOf(requests);
     expect(seen.map((s) => s.get('x-auth-token'))).toEqual([null, 'tok-a', null]);
     expect(
       seen.every(
@@ -275,6 +269,7 @@ describe('headers', () => {
 
   it('sends x-2fa-token for the one post that carries it', async () => {
     const h = makeClient();
+    const requests = recordRequests();
     h.api.setToken('tok-b');
     server.use(http.post('*/api/user/login', () => HttpResponse.json({ code: 0 })));
     await h.api.post(
@@ -283,6 +278,7 @@ describe('headers', () => {
       { headers: { 'x-2fa-token': '654321' } },
     );
     await h.api.post('/user/login', { data: { email: 'a@b.c' } });
+    const seen = headersOf(requests);
     expect(seen[0].get('x-2fa-token')).toBe('654321');
     expect(seen[0].get('x-auth-token')).toBe('tok-b');
     expect(seen[0].get('content-type')).toBe('application/json');

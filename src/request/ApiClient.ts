@@ -1,15 +1,8 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { AuthEvents, type BroadcastEvent } from '../provider/AuthEvents';
 import { LoadingController } from '../provider/LoadingProvider';
 import { isJsonObject, type ApiReply, type ResponseEnvelope } from './envelope';
-import { SESSION_ENDED_MSG, TransportError } from './errors';
-import { phasedFetch } from './phasedFetch';
+import { SESSION_ENDED_MSG, TransportError, type TransportKind } from './errors';
+import { PhaseTimeoutError, isFailure, phasedFetch } from './phasedFetch';
 import { debugLog, urlForLog } from '../utils/log';
 
 export const API_TIMEOUT_MS = 60_000;
@@ -22,8 +15,6 @@ export const TEXT_UNKNOWN = '未知错误';
 export interface PostOptions {
   /** Headers for this request only, e.g. x-2fa-token. */
   headers?: Record<string, string>;
-  /** Extra data handed to the hooks. */
-  extra?: Record<string, unknown>;
 }
 
 export interface ApiClientOptions {
@@ -36,45 +27,43 @@ export interface ApiClientOptions {
   receiveTimeoutMs?: number;
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Per-request data for the hooks; always holds showLoading. */
-    extra?: Record<string, unknown>;
-  }
+type Query = Record<string, string | number | boolean | null | undefined>;
+
+interface Call {
+  method: 'GET' | 'POST' | 'PUT';
+  path: string;
+  query?: Query;
+  data?: unknown;
+  headers?: Record<string, string>;
 }
 
-type HookConfig = InternalAxiosRequestConfig;
-
-function wantsLoading(config: HookConfig | undefined): boolean {
-  return config?.extra?.showLoading !== false;
+/** A reply outside 2xx, with its raw body (the service may put a `msg` in it). */
+export class ErrorReply extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: string,
+  ) {
+    super(`status ${status}`);
+    this.name = 'ErrorReply';
+  }
 }
 
 /** The only way to the service: base address, session header, busy signal, error texts. */
 export class ApiClient {
-  private readonly client: AxiosInstance;
+  private readonly baseUrl: string;
+  private readonly fetch: typeof fetch;
   private readonly showToast: (text: string) => void;
   private readonly sessionExpired: BroadcastEvent;
   private token: string | null = null;
 
   constructor(options: ApiClientOptions) {
+    this.baseUrl = options.baseUrl.replace(/\/+$/, '');
     this.showToast = options.showToast;
     this.sessionExpired = options.sessionExpired ?? AuthEvents.sessionExpired;
-    this.client = axios.create({
-      baseURL: options.baseUrl,
-      adapter: 'fetch',
-      env: {
-        fetch: phasedFetch(
-          options.connectTimeoutMs ?? API_TIMEOUT_MS,
-          options.receiveTimeoutMs ?? API_TIMEOUT_MS,
-        ),
-      },
-      headers: { 'Content-Type': 'application/json' },
-      responseType: 'text',
-      // Decoded by hand so a body that is not JSON never throws inside axios.
-      transformResponse: [(raw: unknown) => raw],
-      validateStatus: (s) => s >= 200 && s <= 299,
-    });
-    this.installHooks();
+    this.fetch = phasedFetch(
+      options.connectTimeoutMs ?? API_TIMEOUT_MS,
+      options.receiveTimeoutMs ?? API_TIMEOUT_MS,
+    );
   }
 
   get hasToken(): boolean {
@@ -90,120 +79,95 @@ export class ApiClient {
     queryParameters?: Record<string, string | number | boolean>,
     showLoading = true,
   ): Promise<ApiReply> {
-    return this.call({ method: 'GET', url: path, params: queryParameters }, showLoading);
+    return this.call({ method: 'GET', path, query: queryParameters }, showLoading);
   }
 
   post(path: string, data?: unknown, options?: PostOptions, showLoading = true): Promise<ApiReply> {
-    return this.call(
-      { method: 'POST', url: path, data, headers: options?.headers, extra: options?.extra },
-      showLoading,
-    );
+    return this.call({ method: 'POST', path, data, headers: options?.headers }, showLoading);
   }
 
   /** Always signals the busy notifier. */
   put(path: string, data?: unknown): Promise<ApiReply> {
-    return this.call({ method: 'PUT', url: path, data }, true);
+    return this.call({ method: 'PUT', path, data }, true);
   }
 
-  private async call(
-    request: {
-      method: string;
-      url: string;
-      params?: Record<string, string | number | boolean>;
-      data?: unknown;
-      headers?: Record<string, string>;
-      extra?: Record<string, unknown>;
-    },
-    showLoading: boolean,
-  ): Promise<ApiReply> {
-    checkPath(request.url);
-    const headers: Record<string, string> = { ...(request.headers ?? {}) };
-    if (this.token !== null) headers['x-auth-token'] = this.token;
-    const extra = { ...(request.extra ?? {}), showLoading };
-    let response: AxiosResponse<unknown>;
+  private async call(request: Call, showLoading: boolean): Promise<ApiReply> {
+    checkPath(request.path);
+    const url = addressOf(this.baseUrl, request.path, request.query);
+    const init = this.initOf(request);
+    if (showLoading) LoadingController.show();
+    let status: number;
+    let raw: string;
     try {
-      response = await this.client.request({
-        method: request.method,
-        url: request.url,
-        params: request.params,
-        data: request.data,
-        headers,
-        extra,
-      });
+      const response = await this.fetch(url, init);
+      status = response.status;
+      raw = await response.text();
+      if (status < 200 || status > 299) throw new ErrorReply(status, raw);
     } catch (error) {
-      if (error instanceof TransportError) throw error;
-      if (error instanceof AxiosError) {
-        const text = this.handleError(error);
-        throw new TransportError(text, kindOf(error), error.response?.status);
-      }
-      throw error;
+      if (showLoading) LoadingController.hide();
+      const text = textOf(error);
+      this.showToast(text);
+      throw new TransportError(
+        text,
+        kindOf(error),
+        error instanceof ErrorReply ? error.status : undefined,
+      );
     }
-    return { status: response.status, body: response.data as ResponseEnvelope };
+    const body = decodeBody(raw);
+    if (body === null) {
+      // A 2xx reply that is not a JSON object: a failed exchange, never a crash.
+      if (showLoading) LoadingController.hide();
+      debugLog('回复不是JSON对象: ', urlForLog(request.path));
+      this.showToast(TEXT_NETWORK);
+      throw new TransportError(TEXT_NETWORK, 'badReply', status);
+    }
+    if (body.msg === SESSION_ENDED_MSG) this.sessionExpired.add();
+    if (showLoading) LoadingController.hide();
+    return { status, body };
   }
 
-  private installHooks(): void {
-    this.client.interceptors.request.use((config: HookConfig) => {
-      if (wantsLoading(config)) LoadingController.show();
-      if (!(config.headers instanceof AxiosHeaders))
-        config.headers = new AxiosHeaders(config.headers);
-      return config;
-    });
-    this.client.interceptors.response.use(
-      (response: AxiosResponse<unknown>) => {
-        const config = response.config as HookConfig;
-        const body = decodeBody(response.data);
-        if (body === null) {
-          // A 2xx reply that is not a JSON object: a failed exchange, never a crash.
-          if (wantsLoading(config)) LoadingController.hide();
-          debugLog('回复不是JSON对象: ', urlForLog(config.url ?? ''));
-          this.showToast(TEXT_NETWORK);
-          throw new TransportError(TEXT_NETWORK, 'badReply', response.status);
-        }
-        response.data = body;
-        if (body.msg === SESSION_ENDED_MSG) this.sessionExpired.add();
-        if (wantsLoading(config)) LoadingController.hide();
-        return response;
-      },
-      (error: unknown) => {
-        const config = error instanceof AxiosError ? (error.config as HookConfig) : undefined;
-        if (wantsLoading(config)) LoadingController.hide();
-        return Promise.reject(error);
-      },
-    );
-  }
-
-  /** Shows and returns the user text of a transport failure. */
-  private handleError(error: AxiosError): string {
-    const text = textOf(error);
-    this.showToast(text);
-    return text;
+  private initOf(request: Call): RequestInit {
+    const headers = new Headers(request.headers);
+    if (this.token !== null) headers.set('x-auth-token', this.token);
+    let body: BodyInit | undefined;
+    if (request.data instanceof FormData) {
+      // The browser writes multipart/form-data with its boundary itself.
+      headers.delete('Content-Type');
+      body = request.data;
+    } else if (request.data !== undefined) {
+      if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
+      body = jsonBody(request.data);
+    }
+    return { method: request.method, headers, body, credentials: 'omit' };
   }
 }
 
 // Time-outs: our fetch reports the wait for the reply to start (connect, send and the
 // server's first byte; a browser cannot separate them) as ECONNECT_TIMEOUT -> "连接超时",
 // and a stall while the reply body arrives as ERECEIVE_TIMEOUT -> "服务器响应超时".
-// axios' own ETIMEDOUT (a `timeout` option) cannot be placed either and counts as connect.
-// ECONNABORTED is a cancelled request, not a time-out: "请检查你的网络,或打开VPN".
-function kindOf(error: AxiosError): TransportError['kind'] {
-  const code = error.code ?? '';
-  if (code === 'ECONNECT_TIMEOUT' || code === 'ETIMEDOUT') return 'connectTimeout';
-  if (code === 'ERECEIVE_TIMEOUT') return 'receiveTimeout';
-  if (error.response) return 'errorReply';
-  if (error.message) return 'network';
+// A platform time-out (TimeoutError) cannot be placed either and counts as connect.
+// A cancelled request is not a time-out: "请检查你的网络,或打开VPN".
+function kindOf(error: unknown): TransportKind {
+  if (error instanceof PhaseTimeoutError) {
+    return error.code === 'ECONNECT_TIMEOUT' ? 'connectTimeout' : 'receiveTimeout';
+  }
+  if (isFailure(error) && error.name === 'TimeoutError') return 'connectTimeout';
+  if (error instanceof ErrorReply) return 'errorReply';
+  if (isFailure(error) && error.message) return 'network';
   return 'unknown';
 }
 
-export function textOf(error: AxiosError): string {
+/** The user's text for a failed exchange. */
+export function textOf(error: unknown): string {
   switch (kindOf(error)) {
     case 'connectTimeout':
       return TEXT_CONNECT_TIMEOUT;
     case 'receiveTimeout':
       return TEXT_RECEIVE_TIMEOUT;
     case 'errorReply': {
-      const body = decodeBody(error.response?.data);
-      const msg = body?.msg;
-      if (msg === undefined || msg === null) return 'null';
+      // No usable msg (say, a gateway's empty 502) reads as the unknown failure.
+      const msg = decodeBody((error as ErrorReply).body)?.msg;
+      if (msg === undefined || msg === null || msg === '') return TEXT_UNKNOWN;
       return typeof msg === 'string' ? msg : JSON.stringify(msg);
     }
     case 'network':
@@ -213,16 +177,37 @@ export function textOf(error: AxiosError): string {
   }
 }
 
-function decodeBody(raw: unknown): ResponseEnvelope | null {
-  let value = raw;
-  if (typeof raw === 'string') {
+/** A text that already is JSON goes as it is (say, an amount written as 20.0); the rest is encoded. */
+function jsonBody(data: unknown): string {
+  if (typeof data === 'string') {
     try {
-      value = JSON.parse(raw);
+      JSON.parse(data);
+      return data.trim();
     } catch {
-      return null;
+      return JSON.stringify(data);
     }
   }
-  return isJsonObject(value) ? (value as ResponseEnvelope) : null;
+  return JSON.stringify(data);
+}
+
+function decodeBody(raw: string): ResponseEnvelope | null {
+  try {
+    const value: unknown = JSON.parse(raw);
+    return isJsonObject(value) ? (value as ResponseEnvelope) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The base address joined with the path and the query (empty values left out). */
+export function addressOf(base: string, path: string, query?: Query): string {
+  const params = new URLSearchParams();
+  for (const [k, v] of Object.entries(query ?? {})) {
+    if (v !== undefined && v !== null) params.append(k, String(v));
+  }
+  const search = params.toString();
+  if (!search) return base + path;
+  return `${base}${path}${path.includes('?') ? '&' : '?'}${search}`;
 }
 
 /** Only paths under the base address: the session header never goes to another origin. */
@@ -232,7 +217,7 @@ export function checkPath(path: string): void {
   }
 }
 
-/** The base address from the settings, absolute (the fetch adapter needs that in Node). */
+/** The base address from the settings, absolute (fetch in Node needs that). */
 export function absoluteBase(apiBaseUrl: string, fallbackOrigin: string): string {
   if (apiBaseUrl) return apiBaseUrl;
   return new URL('/api', fallbackOrigin).toString();

@@ -1,7 +1,6 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { config } from '../config';
 import { isAllowedOrigin } from '../platform/urls';
-import { phasedFetch } from './phasedFetch';
+import { PhaseTimeoutError, isFailure, phasedFetch } from './phasedFetch';
 
 // The issuing platform's card-data endpoint, reached apart from the service client: no base
 // address, no session header, no busy signal, no toasts. The reply carries the full card
@@ -37,56 +36,45 @@ export function isAllowedCardAddress(url: string): boolean {
 }
 
 function failureKind(error: unknown): CardDataFailure {
-  const code = error instanceof AxiosError ? (error.code ?? '') : '';
-  if (code === 'ECONNECT_TIMEOUT' || code === 'ETIMEDOUT' || code === 'ECONNABORTED') {
-    return 'connectTimeout';
+  if (error instanceof PhaseTimeoutError) {
+    return error.code === 'ECONNECT_TIMEOUT' ? 'connectTimeout' : 'receiveTimeout';
   }
-  if (code === 'ERECEIVE_TIMEOUT') return 'receiveTimeout';
+  if (isFailure(error) && error.name === 'TimeoutError') return 'connectTimeout';
   return 'network';
 }
 
 export class CardDataClient {
-  private readonly client: AxiosInstance;
+  private readonly fetch: typeof fetch;
 
   constructor(options: CardDataClientOptions = {}) {
-    this.client = axios.create({
-      adapter: 'fetch',
-      env: {
-        fetch: phasedFetch(
-          options.connectTimeoutMs ?? CARD_DATA_TIMEOUT_MS,
-          options.receiveTimeoutMs ?? CARD_DATA_TIMEOUT_MS,
-        ),
-      },
-      responseType: 'text',
-      transformResponse: [(raw: unknown) => raw],
-      // Every status comes back to the caller, which tells 200 from the rest.
-      validateStatus: () => true,
-      withCredentials: false,
-    });
-    // Only the fingerprint goes out.
-    delete this.client.defaults.headers.common.Accept;
+    this.fetch = phasedFetch(
+      options.connectTimeoutMs ?? CARD_DATA_TIMEOUT_MS,
+      options.receiveTimeoutMs ?? CARD_DATA_TIMEOUT_MS,
+    );
   }
 
   /** GET the absolute address with the single header `fingerprint`. */
   async getCardData(url: string, fingerprint: string): Promise<CardDataReply> {
     if (!isAllowedCardAddress(url)) throw new CardDataError('refused');
     let status: number;
-    let raw: unknown;
+    let raw: string;
     try {
-      const response = await this.client.get<unknown>(url, { headers: { fingerprint } });
+      // Only the fingerprint goes out: no cookies, no JSON type.
+      const response = await this.fetch(url, { headers: { fingerprint }, credentials: 'omit' });
       status = response.status;
-      raw = response.data;
+      if (status !== 200) {
+        void response.body?.cancel().catch(() => undefined);
+        return { status, body: null };
+      }
+      raw = await response.text();
     } catch (error) {
       throw new CardDataError(failureKind(error));
     }
-    if (status !== 200) return { status, body: null };
-    let value: unknown = raw;
-    if (typeof raw === 'string') {
-      try {
-        value = JSON.parse(raw);
-      } catch {
-        throw new CardDataError('badReply');
-      }
+    let value: unknown;
+    try {
+      value = JSON.parse(raw);
+    } catch {
+      throw new CardDataError('badReply');
     }
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       throw new CardDataError('badReply');

@@ -70,3 +70,13 @@ export function phasedFetch(connectMs: number, receiveMs: number): typeof fetch 
     });
   };
 }
+
+/** An error of any realm: fetch rejects with DOMExceptions, which need not extend Error. */
+export function isFailure(error: unknown): error is { name: string; message: string } {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { name?: unknown }).name === 'string' &&
+    typeof (error as { message?: unknown }).message === 'string'
+  );
+}

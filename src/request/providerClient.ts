@@ -1,6 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
 import { config, type AppConfig } from '../config';
-import { checkPath } from './ApiClient';
+import { addressOf, checkPath } from './ApiClient';
 import { phasedFetch } from './phasedFetch';
 
 // The card provider's public API, reached apart from the service client: no session header,
@@ -23,36 +22,27 @@ export class ProviderClientError extends Error {
 }
 
 export class ProviderClient {
-  private readonly client: AxiosInstance | null;
+  private readonly baseUrl: string | null;
+  private readonly fetch: typeof fetch;
 
   constructor(options: ProviderClientOptions) {
-    this.client =
-      options.baseUrl === null
-        ? null
-        : axios.create({
-            baseURL: options.baseUrl,
-            adapter: 'fetch',
-            env: {
-              fetch: phasedFetch(
-                options.connectTimeoutMs ?? PROVIDER_TIMEOUT_MS,
-                options.receiveTimeoutMs ?? PROVIDER_TIMEOUT_MS,
-              ),
-            },
-            headers: { Accept: 'application/json' },
-            responseType: 'text',
-            transformResponse: [(raw: unknown) => raw],
-            validateStatus: (s) => s >= 200 && s <= 299,
-            withCredentials: false,
-          });
+    this.baseUrl = options.baseUrl?.replace(/\/+$/, '') ?? null;
+    this.fetch = phasedFetch(
+      options.connectTimeoutMs ?? PROVIDER_TIMEOUT_MS,
+      options.receiveTimeoutMs ?? PROVIDER_TIMEOUT_MS,
+    );
   }
 
   /** GET a path under the base; resolves with the decoded JSON body (any JSON value). */
   async get(path: string, query?: Record<string, string | number>): Promise<unknown> {
     checkPath(path);
-    if (!this.client) throw new ProviderClientError('no card provider address');
-    const response = await this.client.get<unknown>(path, { params: query });
-    const raw = response.data;
-    if (typeof raw !== 'string') return raw;
+    if (this.baseUrl === null) throw new ProviderClientError('no card provider address');
+    const response = await this.fetch(addressOf(this.baseUrl, path, query), {
+      headers: { Accept: 'application/json' },
+      credentials: 'omit',
+    });
+    const raw = await response.text();
+    if (!response.ok) throw new ProviderClientError(`status ${response.status}`);
     try {
       return JSON.parse(raw) as unknown;
     } catch {

@@ -19,7 +19,8 @@ describe('image upload', () => {
   it('sends one multipart field "file" named "<epoch ms>.jpg" as image/jpeg, and returns the reference', async () => {
     const services = await makeTestServices({ signedInAs: 'demo@zemiro.test' });
     const received: { type: string | null; name: string; fileType: string; bytes: number[] }[] = [];
-    server.events.on('request:start', async ({ request }) => {
+    // The file's bytes are binary: read from the request itself, not the text recorder.
+    const onStart = async ({ request }: { request: Request }) => {
       const form = await request.clone().formData();
       const file = form.get('file') as File;
       received.push({
@@ -28,10 +29,11 @@ describe('image upload', () => {
         fileType: file.type,
         bytes: [...new Uint8Array(await file.arrayBuffer())],
       });
-    });
+    };
+    server.events.on('request:start', onStart);
     const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
     const reply = await uploadImage(services.api, png, () => 1_700_000_000_123);
-    server.events.removeAllListeners('request:start');
+    server.events.removeListener('request:start', onStart);
 
     const reference = uploadedReference(reply);
     expect(reference).toMatch(/1700000000123\.jpg$/);

@@ -20,6 +20,8 @@ export interface TestServicesOptions {
   store?: MemoryPreferenceStore;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  /** How long a new sheet's barrier ignores taps (0: at once; the guard's own tests set it). */
+  openingMs?: number;
 }
 
 /** Real services against the fake service, with an in-memory preference store. */
@@ -46,6 +48,7 @@ export async function makeTestServices(
     connectTimeoutMs: options.connectTimeoutMs,
     receiveTimeoutMs: options.receiveTimeoutMs,
   });
+  services.navigator.openingMs = options.openingMs ?? 0;
   await services.auth.loadData();
   await services.locale.loadLocale();
   return services as AppServices & { store: MemoryPreferenceStore };

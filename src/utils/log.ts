@@ -31,7 +31,7 @@ export function debugLog(prefix: string, value?: unknown): void {
   else console.debug(prefix, redact(value));
 }
 
-/** Only the kind and message of a failure: axios errors carry request headers and bodies. */
+/** Only the kind and message of a failure: errors may carry request headers and bodies. */
 export function errorForLog(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);

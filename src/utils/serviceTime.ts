@@ -95,3 +95,8 @@ export function threeMonthWindow(now: Date): QueryWindow {
 
 /** The card history's window: the 90 days (7,776,000 s) before the page was opened. */
 export const NINETY_DAYS_MS = 7_776_000_000;
+
+/** "d MMM yyyy" with English month abbreviations: ‘5 Mar 2025’. */
+export function formatWallDate(t: WallTime): string {
+  return `${t.day} ${MONTHS[t.month - 1]} ${String(t.year).padStart(4, '0')}`;
+}

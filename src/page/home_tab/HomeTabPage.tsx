@@ -1,19 +1,186 @@
+import type { ReactNode } from 'react';
 import { useNotifier } from '../../app/ChangeNotifier';
 import { useScreenState, useTr } from '../../app/ScreenState';
 import { useServices } from '../../app/services';
 import { HomeTabPageState } from './HomeTabPageState';
+import { PullRefresh } from '../../components/PullRefresh';
+import { RecentRecords } from './RecentRecords';
+import { AffArtwork } from './AffArtwork';
+import { _getVerificationStatusColor } from '../../components/real_name';
+import {
+  CardIcon,
+  EyeIcon,
+  EyeOffIcon,
+  LogoutIcon,
+  PaperPlaneIcon,
+  ShieldIcon,
+  SupportAgentIcon,
+  WalletIcon,
+} from './icons';
+import './HomeTabPage.css';
 
-/** The home tab: keeps the session's user record and card list fresh. */
-export function HomeTabPage() {
-  useScreenState((s) => new HomeTabPageState(s));
-  // The tab follows the session (balance, verification state).
-  useNotifier(useServices().auth);
+/** The balance as it comes, "0.00" without one. */
+export function balanceText(userInfo: Record<string, unknown> | null): string {
+  const balance = userInfo?.balance;
+  return balance === undefined || balance === null ? '0.00' : String(balance);
+}
+
+/** `_buildBalanceActionButton` */
+function ActionButton({
+  icon,
+  label,
+  onTap,
+  statusColor,
+  isLoading = false,
+}: {
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+  statusColor?: string;
+  isLoading?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className="home-action"
+      aria-busy={isLoading || undefined}
+      onClick={() => {
+        if (!isLoading) onTap();
+      }}
+    >
+      <span className="home-action-circle" aria-hidden="true">
+        {isLoading ? <span className="home-spinner" /> : icon}
+        {statusColor && !isLoading && (
+          <span className="home-action-dot" style={{ background: statusColor }} />
+        )}
+      </span>
+      <span className="home-action-label">{label}</span>
+    </button>
+  );
+}
+
+/** `_buildPromotionCarousel`: the invitation card; opens the page without a sign-in check. */
+function PromotionCard({ onTap }: { onTap: () => void }) {
   const tr = useTr();
   return (
-    <main className="page-scroll home-tab">
-      <header className="title-bar">
-        <h1>{tr('Zemiro卡')}</h1>
-      </header>
-    </main>
+    <button type="button" className="home-promo" onClick={onTap}>
+      <span className="home-promo-text">
+        <span className="home-promo-title">{tr('邀请好友权益')}</span>
+        <span className="home-promo-body">
+          {tr('邀请好友完成开卡，你与好友均可获得平台提供的应用内权益奖励')}
+        </span>
+      </span>
+      <AffArtwork />
+    </button>
+  );
+}
+
+/** The home tab (tab 0). */
+export function HomeTabPage() {
+  const state = useScreenState((s) => new HomeTabPageState(s));
+  const { auth, locale } = useServices();
+  // The balance and the verify dot follow the session.
+  useNotifier(auth);
+  const tr = useTr();
+  const visible = state.isBalanceVisible;
+  const eyeLabel = tr(visible ? '隐藏余额' : '显示余额');
+  return (
+    <div className="home-tab">
+      <PullRefresh
+        onRefresh={() => state._onRefresh()}
+        onOffset={(offset) => state._onScrollUpdate(offset)}
+        label={tr('加载中...')}
+      >
+        <div
+          className="home-header-bg"
+          aria-hidden="true"
+          style={{
+            top: `${-state.headerStretch}px`,
+            height: `calc(50vh + ${state.headerStretch}px)`,
+          }}
+        />
+        <div className="home-top">
+          <div className="home-header">
+            <button
+              type="button"
+              className="icon-button home-header-button"
+              aria-label={tr('退出登录')}
+              onClick={() => void state._showLogoutDialog()}
+            >
+              <LogoutIcon size={22} />
+            </button>
+            <div className="home-balance-label">
+              <span>{tr('账户总额')}</span>
+              <button
+                type="button"
+                className="icon-button home-eye"
+                aria-label={eyeLabel}
+                aria-pressed={!visible}
+                onClick={() => state._toggleBalance()}
+              >
+                {visible ? <EyeIcon size={18} /> : <EyeOffIcon size={18} />}
+              </button>
+            </div>
+            <div className="home-header-side">
+              <button
+                type="button"
+                className="icon-button home-header-button"
+                aria-label={tr('联系客服')}
+                onClick={() => void state._openCustomerService()}
+              >
+                <SupportAgentIcon size={22} />
+              </button>
+              <button
+                type="button"
+                className="icon-button home-lang"
+                aria-label={tr('切换语言')}
+                onClick={() => state._toggleLocale()}
+              >
+                <span className="home-lang-badge">{locale.locale === 'zh' ? 'EN' : '中'}</span>
+              </button>
+              <button
+                type="button"
+                className="icon-button home-header-button"
+                aria-label={tr('客服频道')}
+                onClick={() => state._openSupportChannel()}
+              >
+                <PaperPlaneIcon size={22} />
+              </button>
+            </div>
+          </div>
+          <p className="home-balance" data-testid="home-balance">
+            {visible ? `$${balanceText(auth.userInfo)}` : '****'}
+          </p>
+          <div className="home-actions">
+            <ActionButton
+              icon={<CardIcon size={26} />}
+              label={tr('开卡')}
+              onTap={() => void state._onOpenCard()}
+            />
+            <ActionButton
+              icon={<WalletIcon size={26} />}
+              label={tr('充值')}
+              onTap={() => state._onRecharge()}
+            />
+            <ActionButton
+              icon={<ShieldIcon size={26} />}
+              label={tr('实名验证')}
+              onTap={() => state._onVerify()}
+              statusColor={_getVerificationStatusColor(auth.userInfo)}
+              isLoading={state.isVerifying}
+            />
+          </div>
+        </div>
+        <section className="home-panel">
+          <PromotionCard onTap={() => state._openInvitation()} />
+          <RecentRecords
+            items={state.recentTransactions}
+            loading={state.isLoadingTransactions}
+            onShowMore={() => state._openStatement()}
+          />
+          <div className="home-panel-end" />
+        </section>
+      </PullRefresh>
+    </div>
   );
 }

@@ -1,39 +1,57 @@
+import { createElement } from 'react';
 import { ScreenState } from '../../app/ScreenState';
+import { navigateToLogin } from '../../app/navigation';
 import { config } from '../../config';
-import { isSuccess } from '../../request/envelope';
-import { isObject } from '../../provider/AuthProvider';
+import { callService } from '../../request/outcome';
+import { isObject, type JsonObject } from '../../provider/AuthProvider';
 import { CARD_LIST_PATH, USER_INFO_PATH } from '../../provider/reloadSessionData';
+import {
+  readTransferList,
+  toHomeRecordItem,
+  type HomeRecordItem,
+} from '../../models/mainAccountTransaction';
+import { openExternal } from '../../platform/urls';
+import { openSupportChat, type SupportChatConfig } from '../../platform/supportChat';
 import { debugLog, errorForLog } from '../../utils/log';
-import { recentRecordsPath, recordsOf } from './recentRecords';
+import { CardOpeningPage } from '../open';
+import { InvitationRebatePage } from '../invitation';
+import { MainAccountHistoryPage } from '../accountHistory';
+import { RechargePage } from '../money';
+import { LogoutDialog } from './lazyParts';
+import { recentRecordsPath } from './recentRecords';
+import { RealNameCheck } from '../../components/real_name';
+
+const readObject = (data: unknown): JsonObject | null => (isObject(data) ? data : null);
 
 /** The support chat's set-up, prepared once per home tab. */
-export interface CrispConfig {
-  websiteId: string;
-  notifications: boolean;
-  user: { email: string } | null;
-}
+export type CrispConfig = SupportChatConfig;
 
-let recentTransactionsLoaded = false;
-
-/** The first home tab of the process loads the recent records; sign-out (and a test) lets the next one load. */
-export function clearRecentTransactionsLoaded(): void {
-  recentTransactionsLoaded = false;
-}
-
+/** The home tab: balance, actions, invitation card, recent records, header controls. */
 export class HomeTabPageState extends ScreenState {
+  isBalanceVisible = true;
+  /** How far the content is pulled down past its top, in CSS pixels. */
+  headerStretch = 0;
   _crispConfig: CrispConfig | null = null;
-  /** The recent main-account records as the service sent them. */
-  recentTransactions: unknown[] = [];
+  recentTransactions: HomeRecordItem[] = [];
   isLoadingTransactions = false;
+  /** The verify button's real-name check, with its face checks. */
+  readonly realName = new RealNameCheck(this.services, {
+    mounted: () => this.mounted,
+    setState: (change) => this.setState(change),
+    toast: (text) => this._showToast(text),
+    _loadUserInfo: () => this._loadUserInfo(),
+  });
+  private started = false;
 
   override initState(): void {
+    // A remount (StrictMode) keeps the loads of the first one.
+    if (this.started) return;
+    this.started = true;
     this._initCrisp();
     void this._loadUserInfo();
     void this._loadCardList();
-    if (!recentTransactionsLoaded) {
-      recentTransactionsLoaded = true;
-      void this._loadTransactions();
-    }
+    // Every home tab loads its records, also one created again after a sign-in.
+    void this._loadTransactions();
   }
 
   _initCrisp(): void {
@@ -46,31 +64,30 @@ export class HomeTabPageState extends ScreenState {
     };
   }
 
+  _checkLoginAndRedirect(): boolean {
+    if (this.services.auth.token) return true;
+    navigateToLogin(this.services);
+    return false;
+  }
+
   async _loadUserInfo(): Promise<void> {
     if (!this.mounted) return;
     const { api, auth } = this.services;
     const sentWith = auth.token;
-    try {
-      const reply = await api.get(USER_INFO_PATH, undefined, false);
-      // A reply that comes back after the session ended is not stored again.
-      if (!this.mounted || auth.token !== sentWith || !isSuccess(reply)) return;
-      if (isObject(reply.body.data)) await auth.setUserInfo(reply.body.data);
-    } catch {
-      // The client has shown its own message.
-    }
+    const outcome = await callService(() => api.get(USER_INFO_PATH, undefined, false), readObject);
+    // A reply that comes back after the session ended is not stored again; failures are quiet.
+    if (outcome.kind !== 'ok' || !this.mounted || auth.token !== sentWith) return;
+    await auth.setUserInfo(outcome.data);
   }
 
   async _loadCardList(): Promise<void> {
     if (!this.mounted) return;
     const { api, auth } = this.services;
     const sentWith = auth.token;
-    try {
-      const reply = await api.get(CARD_LIST_PATH, undefined, false);
-      if (!this.mounted || auth.token !== sentWith || !isSuccess(reply)) return;
-      await auth.setCard(reply.body.data);
-    } catch (e) {
-      debugLog('刷新卡片列表失败: ', errorForLog(e));
-    }
+    const outcome = await callService(() => api.get(CARD_LIST_PATH, undefined, false));
+    if (outcome.kind === 'transport') debugLog('刷新卡片列表失败: ', errorForLog(outcome.error));
+    if (outcome.kind !== 'ok' || !this.mounted || auth.token !== sentWith) return;
+    await auth.setCard(outcome.data);
   }
 
   async _loadTransactions(): Promise<void> {
@@ -78,15 +95,98 @@ export class HomeTabPageState extends ScreenState {
     if (this.recentTransactions.length === 0) {
       this.setState(() => (this.isLoadingTransactions = true));
     }
-    try {
-      const path = recentRecordsPath(new Date(this.services.clock.now()));
-      const reply = await this.services.api.get(path, undefined, false);
-      const list = isSuccess(reply) ? recordsOf(reply.body.data) : null;
-      if (list && this.mounted) this.setState(() => (this.recentTransactions = list));
-    } catch {
-      // Failures keep what the tab shows.
-    } finally {
-      this.setState(() => (this.isLoadingTransactions = false));
+    const path = recentRecordsPath(new Date(this.services.clock.now()));
+    const outcome = await callService(
+      () => this.services.api.get(path, undefined, false),
+      readTransferList,
+    );
+    // Any failure keeps what the block shows.
+    if (outcome.kind === 'ok' && this.mounted) {
+      const items = outcome.data.map((r) => toHomeRecordItem(r, (t) => this._trText(t)));
+      this.setState(() => (this.recentTransactions = items));
     }
+    this.setState(() => (this.isLoadingTransactions = false));
+  }
+
+  /** Pull-to-refresh: the three loads side by side, done when all are. */
+  async _onRefresh(): Promise<void> {
+    await Promise.all([this._loadUserInfo(), this._loadTransactions(), this._loadCardList()]);
+  }
+
+  /** A scroll offset below 0 (pulled past the top) stretches the header's background. */
+  _onScrollUpdate(offset: number): void {
+    const next = offset < 0 ? -offset : 0;
+    if (next !== this.headerStretch) this.setState(() => (this.headerStretch = next));
+  }
+
+  _toggleBalance(): void {
+    this.setState(() => (this.isBalanceVisible = !this.isBalanceVisible));
+  }
+
+  async _onOpenCard(): Promise<void> {
+    if (!this._checkLoginAndRedirect()) return;
+    const result = await this.services.navigator.push(createElement(CardOpeningPage), {
+      name: 'card-opening',
+    });
+    if (result === true && this.mounted) void this._loadTransactions();
+  }
+
+  _onRecharge(): void {
+    if (!this._checkLoginAndRedirect()) return;
+    void this.services.navigator.push(createElement(RechargePage), { name: 'recharge' });
+  }
+
+  /** The face re-check started from the verify button is running. */
+  get isVerifying(): boolean {
+    return this.realName.isVerifying;
+  }
+
+  _onVerify(): void {
+    if (!this._checkLoginAndRedirect()) return;
+    void this.realName._handleVerification();
+  }
+
+  _openInvitation(): void {
+    void this.services.navigator.push(createElement(InvitationRebatePage), {
+      name: 'invitation',
+    });
+  }
+
+  _openStatement(): void {
+    void this.services.navigator.push(createElement(MainAccountHistoryPage), {
+      name: 'statement',
+    });
+  }
+
+  async _openCustomerService(): Promise<void> {
+    if (this._crispConfig) await openSupportChat(this._crispConfig);
+  }
+
+  _openSupportChannel(): void {
+    openExternal(config().supportChannelUrl).catch(() => undefined);
+  }
+
+  _toggleLocale(): void {
+    void this.services.locale.toggleLocale();
+  }
+
+  async _showLogoutDialog(): Promise<void> {
+    const confirmed = await this.services.navigator.push<boolean>(createElement(LogoutDialog), {
+      kind: 'dialog',
+      barrierDismissible: true,
+      alert: true,
+      name: 'logout',
+      label: this._tr('退出登录'),
+    });
+    if (confirmed === true) this._logout();
+  }
+
+  /** Sign-out: the header goes at once; the stored session is removed without waiting. */
+  _logout(): void {
+    const { auth, api } = this.services;
+    void auth.logout();
+    api.setToken(null);
+    this.recentTransactions = [];
+    navigateToLogin(this.services);
   }
 }

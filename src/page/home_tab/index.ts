@@ -1,2 +1,1 @@
 export { HomeTabPage } from './HomeTabPage';
-export { clearRecentTransactionsLoaded } from './HomeTabPageState';

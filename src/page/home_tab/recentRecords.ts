@@ -1,8 +1,4 @@
-import { formatDate as format } from '../../utils/datePattern';
-
-export const TRANSFER_LIST_PATH = '/transaction/getTransferList';
-
-const QUERY_TIME = 'yyyy-MM-dd HH:mm:ss';
+import { transferListPath } from '../../models/mainAccountTransaction';
 
 /**
  * The home tab's window: from local midnight of the same day number three calendar months
@@ -13,18 +9,8 @@ export function recentWindow(now: Date): { start: Date; end: Date } {
   return { start, end: now };
 }
 
-/** "pageSize=5&pageNum=1", then the window, each value percent-encoded. */
+/** "pageSize=5&pageNum=1" over the home window. */
 export function recentRecordsPath(now: Date): string {
   const { start, end } = recentWindow(now);
-  const q = (v: Date) => encodeURIComponent(format(v, QUERY_TIME));
-  return `${TRANSFER_LIST_PATH}?pageSize=5&pageNum=1&startTime=${q(start)}&endTime=${q(end)}`;
-}
-
-/** `data.list` of a reply; a missing list is an empty one. */
-export function recordsOf(data: unknown): unknown[] | null {
-  if (data === null || data === undefined) return [];
-  if (typeof data !== 'object' || Array.isArray(data)) return null;
-  const list = (data as { list?: unknown }).list;
-  if (list === undefined || list === null) return [];
-  return Array.isArray(list) ? list : null;
+  return transferListPath(5, 1, start, end);
 }

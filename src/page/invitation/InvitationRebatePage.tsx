@@ -1,12 +1,95 @@
-import { useTr } from '../../app/ScreenState';
+import { useScreenState, useTr } from '../../app/ScreenState';
 import { TitleBar } from '../../components/TitleBar';
+import { InvitationRebatePageState } from './InvitationRebatePageState';
+import { PullRefresh } from '../../components/PullRefresh';
+import './InvitationRebatePage.css';
 
-/** The invitation page: for now its title bar only. */
+/** `_buildStatRow` */
+function StatRow({ label, value }: { label: string; value: number }) {
+  return (
+    <div className="inv-stat">
+      <dt>{label}</dt>
+      <dd>{value}</dd>
+    </div>
+  );
+}
+
+/** `InvitationRebatePage`: the user's invitation code and counts. */
 export function InvitationRebatePage() {
+  const state = useScreenState((s) => new InvitationRebatePageState(s));
   const tr = useTr();
   return (
-    <main className="page-scroll" data-page="invitation">
-      <TitleBar title={tr('邀请好友')} />
-    </main>
+    <div className="inv-page" data-page="invitation">
+      <TitleBar
+        title={tr('邀请好友')}
+        end={
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={tr('刷新')}
+            onClick={() => void state._getInvitationData()}
+          >
+            <svg
+              width="22"
+              height="22"
+              viewBox="0 0 24 24"
+              aria-hidden="true"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            >
+              <path d="M20 11a8 8 0 1 0-2.3 5.7" />
+              <path d="M20 4v7h-7" />
+            </svg>
+          </button>
+        }
+      />
+      <PullRefresh onRefresh={() => state._getInvitationData()} label={tr('加载中...')}>
+        <section className="inv-card">
+          <h2 className="inv-heading">{tr('邀请码')}:</h2>
+          <p className="inv-code" aria-live="polite">
+            <span>{state.isLoading ? '...' : state.invitationCode}</span>
+            <svg
+              width="22"
+              height="22"
+              viewBox="0 0 24 24"
+              aria-hidden="true"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+            >
+              <path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1" />
+              <path d="M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1" />
+            </svg>
+          </p>
+          <button type="button" className="inv-copy" onClick={() => state._copyInviteCode()}>
+            <svg
+              width="18"
+              height="18"
+              viewBox="0 0 24 24"
+              aria-hidden="true"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinejoin="round"
+            >
+              <rect x="8" y="8" width="12" height="12" rx="2" />
+              <path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3" />
+            </svg>
+            {tr('复制')}
+          </button>
+        </section>
+        <section className="inv-card">
+          <h2 className="inv-heading">{tr('我的推荐')}:</h2>
+          <dl className="inv-stats">
+            <StatRow label={tr('注册总数')} value={state.totalInvitat} />
+            <StatRow label={tr('已开卡人数')} value={state.totalInvitatDone} />
+          </dl>
+        </section>
+      </PullRefresh>
+    </div>
   );
 }

@@ -1,1 +1,6 @@
-export { InvitationRebatePage } from './InvitationRebatePage';
+import { lazy } from 'react';
+
+// The invitation page is its own chunk, loaded the first time it opens.
+export const InvitationRebatePage = lazy(() =>
+  import('./InvitationRebatePage').then((m) => ({ default: m.InvitationRebatePage })),
+);

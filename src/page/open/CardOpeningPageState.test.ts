@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CardOpeningPageState } from './CardOpeningPageState';
-import { http, HttpResponse } from 'msw';
-import { fake, server } from '../../test/fakeServer';
+import { fake } from '../../test/fakeServer';
+import { holdReplies } from '../../test/gate';
 import { pathsOf, recordRequests } from '../../test/recorders';
 import { makeTestServices, settle } from '../../test/renderScreen';
-import {
-  defaultInterlaceBins,
-  malformedRegularBinsReply,
-} from '../../../fake-service/handlers/cardOpening';
+import { malformedRegularBinsReply } from '../../../fake-service/handlers/cardOpening';
 import { CARDHOLDER } from '../../../fake-service/seeds';
+import { _getBinOpenCardFee } from './fees';
 
 const CHAIN = ['/card/getCardBin', '/interlace/cardBins', '/card/getVmBin'];
 
@@ -26,18 +24,7 @@ async function openPage() {
   };
 }
 
-/** Holds the Interlace reply until the test releases it. */
-function gateInterlace(): () => void {
-  let open!: () => void;
-  const gate = new Promise<void>((resolve) => (open = resolve));
-  server.use(
-    http.get('*/api/interlace/cardBins', async () => {
-      await gate;
-      return HttpResponse.json({ code: 0, msg: 'success', data: { data: defaultInterlaceBins() } });
-    }),
-  );
-  return open;
-}
+const gateInterlace = () => holdReplies('/interlace/cardBins', 'get');
 
 const bins = (records: readonly { bin?: string }[]) => records.map((r) => r.bin);
 
@@ -179,6 +166,24 @@ describe('the page’s loads', () => {
     expect(chain()).toEqual(CHAIN);
     expect(state._allBins).toHaveLength(8);
     expect(state._interlaceBins).toEqual([]);
+  });
+
+  it('give the fees of the configuration once it arrives after the BINs', async () => {
+    const release = holdReplies('/config/getConfig', 'get');
+    const { state } = await openPage();
+    await vi.waitFor(() => expect(state._allBins).toHaveLength(12));
+    const interlace = state._allBins.find((r) => r.bin === '238003')!;
+    const regular = state._allBins.find((r) => r.bin === '223600')!;
+    expect([
+      _getBinOpenCardFee(interlace, state._config),
+      _getBinOpenCardFee(regular, state._config),
+    ]).toEqual([null, null]);
+    release();
+    await settle();
+    expect([
+      _getBinOpenCardFee(interlace, state._config),
+      _getBinOpenCardFee(regular, state._config),
+    ]).toEqual([20, 10]);
   });
 
   it('leave the configuration at its defaults when it fails', async () => {

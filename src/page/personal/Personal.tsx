@@ -1,15 +1,161 @@
-import { useScreenState } from '../../app/ScreenState';
-import { PersonalState } from './PersonalState';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import './Personal.css';
+import { useScreenState, useTr } from '../../app/ScreenState';
+import { ErrorIcon } from '../../components/icons';
+import { BankIcon, NoCardIcon, ShieldIcon } from './personalIcons';
+import { feeText, PersonalState } from './PersonalState';
+import { loadIbanDetails } from './ibanDetailsChunk';
+
+// Most users never have the details; their view loads only for those who do.
+const IbanDetails = lazy(() => loadIbanDetails().then((m) => ({ default: m.IbanDetails })));
 
 /** The IBAN tab. */
 export function Personal() {
-  useScreenState((s) => new PersonalState(s));
+  const state = useScreenState((s) => new PersonalState(s));
+  const hasIban = state.ibanTag === 1;
+  // Fetched while the profile request runs.
+  useEffect(() => {
+    if (hasIban) void loadIbanDetails();
+  }, [hasIban]);
   return (
     <main className="page-scroll personal-tab">
       <header className="title-bar">
         {/* Shown as written in both languages. */}
         <h1>IBAN</h1>
       </header>
+      <div className="personal-body">
+        <PersonalBody state={state} />
+      </div>
     </main>
+  );
+}
+
+function PersonalBody({ state }: { state: PersonalState }) {
+  switch (state.view) {
+    case 'loading':
+      return <Spinner />;
+    case 'error':
+      return <ErrorState state={state} />;
+    case 'details':
+      return (
+        <Suspense fallback={<Spinner />}>
+          <IbanDetails
+            profile={state.quellorProfile!}
+            onCopy={(value, label) => state._copyToClipboard(value, label)}
+          />
+        </Suspense>
+      );
+    case 'purchase':
+      return <PurchaseState state={state} />;
+    case 'kyc':
+      return <KycRequiredState state={state} />;
+    case 'noCard':
+      return <NoCardState state={state} />;
+  }
+}
+
+function Spinner() {
+  const tr = useTr();
+  return (
+    <div className="personal-center">
+      <span className="personal-spinner" role="progressbar" aria-label={tr('加载中...')} />
+    </div>
+  );
+}
+
+/** Icon, title and subtitle over the view's own controls. */
+function StatusView({
+  icon,
+  tone = 'teal',
+  title,
+  subtitle,
+  children,
+}: {
+  icon: ReactNode;
+  tone?: 'teal' | 'error';
+  title: string;
+  subtitle?: string;
+  children: ReactNode;
+}) {
+  return (
+    <section className="personal-status" aria-label={title}>
+      <span className={`personal-status-icon personal-status-icon-${tone}`} aria-hidden="true">
+        {icon}
+      </span>
+      <h2 className="personal-status-title">{title}</h2>
+      {subtitle && <p className="personal-status-subtitle">{subtitle}</p>}
+      {children}
+    </section>
+  );
+}
+
+function ErrorState({ state }: { state: PersonalState }) {
+  const tr = useTr();
+  const error = state.loadError;
+  // The service's message shows as received.
+  const text = error && 'server' in error ? error.server : tr(error?.own ?? '加载失败');
+  return (
+    <StatusView icon={<ErrorIcon size={40} />} tone="error" title={text}>
+      <button type="button" className="personal-text-button" onClick={() => void state._init()}>
+        {tr('重试')}
+      </button>
+    </StatusView>
+  );
+}
+
+function PurchaseState({ state }: { state: PersonalState }) {
+  const tr = useTr();
+  const busy = state.isPurchasing;
+  return (
+    <StatusView
+      icon={<BankIcon size={40} />}
+      title={tr('开通 IBAN 账户')}
+      subtitle={tr('开启你的专属银行账户')}
+    >
+      <div className="personal-fee">
+        <span>{tr('开通费用')}</span>
+        <span className="personal-fee-value">{feeText(state.ibanFee)}</span>
+      </div>
+      <button
+        type="button"
+        className="personal-button personal-button-wide"
+        aria-label={tr('立即开通')}
+        aria-busy={busy}
+        disabled={busy}
+        onClick={() => void state._purchaseIban()}
+      >
+        {busy ? <span className="personal-spinner-small" aria-hidden="true" /> : tr('立即开通')}
+      </button>
+    </StatusView>
+  );
+}
+
+function KycRequiredState({ state }: { state: PersonalState }) {
+  const tr = useTr();
+  return (
+    <StatusView
+      icon={<ShieldIcon size={40} />}
+      title={tr('请先完成实名验证')}
+      subtitle={tr('开通 IBAN 账户前，请先完成实名验证')}
+    >
+      <button type="button" className="personal-button" onClick={() => state._goToKyc()}>
+        {tr('去实名')}
+      </button>
+    </StatusView>
+  );
+}
+
+function NoCardState({ state }: { state: PersonalState }) {
+  const tr = useTr();
+  return (
+    <StatusView
+      icon={<NoCardIcon size={40} />}
+      title={tr('需要先开通卡片')}
+      subtitle={tr('请先开通发行卡并完成实名')}
+    >
+      <button type="button" className="personal-button" onClick={() => state._goToOpenCard()}>
+        {tr('去开通')}
+      </button>
+    </StatusView>
   );
 }

@@ -100,7 +100,7 @@ const field = (label: string) => screen.getByLabelText(label) as HTMLInputElemen
 const type = (label: string, value: string) =>
   fireEvent.change(field(label), { target: { value } });
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const sheet = (name: string) => screen.getByRole('region', { name });
+const sheet = (name: string) => screen.getByRole('dialog', { name });
 
 async function tap(element: HTMLElement) {
   await act(async () => {
@@ -413,7 +413,7 @@ describe('bank search', () => {
     });
     await idle();
     await tap(within(sheet('搜索银行')).getByRole('button', { name: /Valais Village/ }));
-    expect(screen.queryByRole('region', { name: '搜索银行' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: '搜索银行' })).toBeNull();
     const bankField = button(/Valais Village Credit Union/);
     expect(within(bankField).getByText(/^BIC:/).textContent).toBe('BIC: ');
     // Reopening starts from an empty field; the chosen bank stays until another row is tapped.
@@ -460,7 +460,7 @@ describe('earlier recipients and own accounts', () => {
     await openPage();
     await tap(button(/历史转账/));
     await tap(within(sheet('选择历史联系人')).getByRole('button', { name: /Sophie Martin/ }));
-    expect(screen.queryByRole('region', { name: '选择历史联系人' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: '选择历史联系人' })).toBeNull();
     expect(field('IBAN / 账户号码').value).toBe('FR7630006000011234567890189');
     expect(screen.getByRole('checkbox', { name: '同名账户' })).not.toBeChecked();
     expect(field('姓名').value).toBe('Sophie Martin');

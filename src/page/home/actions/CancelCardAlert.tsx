@@ -7,12 +7,7 @@ export function CancelCardAlert({ onConfirm }: { onConfirm: () => void }) {
   const tr = useTr();
   const close = useCloseOwnRoute();
   return (
-    <section
-      className="ca-alert"
-      role="alertdialog"
-      aria-labelledby="ca-cancel-title"
-      aria-describedby="ca-cancel-text"
-    >
+    <section className="ca-alert">
       <h2 id="ca-cancel-title" className="ca-alert-title">
         {tr('确认销卡')}
       </h2>

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fake } from '../../../test/fakeServer';
+import { holdReplies } from '../../../test/gate';
 import { CardStatus } from '../../../models/card';
 import { settingsEntries, showSettingsMenu, type SettingsHooks } from './settingsMenu';
 import { openCardsTab, settle, userOf } from './test/cardsTabHost';
@@ -168,9 +169,10 @@ describe('the settings sheet', () => {
   it('freezing spins the entry and closes the sheet once the service accepted', async () => {
     const user = userEvent.setup();
     const { tab, toasts } = await openSheet('5678');
-    fake.switches.delay('/card/cardControl', 40);
+    const release = holdReplies('/card/cardControl');
     await user.click(sheet().getByRole('button', { name: '冻结卡片' }));
     expect(sheet().getByRole('button', { name: '冻结卡片' })).toHaveAttribute('aria-busy', 'true');
+    release();
     await settle();
     expect(sheetOpen()).toBe(false);
     expect(tab.view('5678').status).toBe(CardStatus.frozen);

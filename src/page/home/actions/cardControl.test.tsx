@@ -181,7 +181,7 @@ describe('freeze and unfreeze from the settings sheet', () => {
     const { calls, done } = inline(tab, PARTNER, 0);
     await act(() => done);
     expect(calls).toEqual(['failure']);
-    expect(toasts).toEqual(['null', '操作失败，请稍后重试']);
+    expect(toasts).toEqual(['未知错误', '操作失败，请稍后重试']);
   });
 
   it('when the reload fails after an accepted freeze says so, though the card did change', async () => {

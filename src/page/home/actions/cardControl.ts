@@ -187,7 +187,7 @@ export async function unfreezeCard(s: CardsTab, index: number): Promise<void> {
 export function deleteCard(s: CardsTab, index: number): void {
   void s.services.navigator.push(
     createElement(CancelCardAlert, { onConfirm: () => void controlCard(s, index) }),
-    { kind: 'dialog', barrierDismissible: false, name: 'cancel-card' },
+    { kind: 'dialog', barrierDismissible: false, name: 'cancel-card', alert: true },
   );
 }
 

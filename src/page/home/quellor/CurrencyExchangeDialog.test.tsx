@@ -15,7 +15,7 @@ async function openSheet(locale?: 'zh' | 'en') {
   const kit = await openHost({ locale });
   await kit.run(() => showCurrencyExchangeDialog(kit.host));
   await settle();
-  const sheet = () => screen.getByRole('region', { name: '兑换货币' });
+  const sheet = () => screen.getByRole('dialog', { name: '兑换货币' });
   return {
     ...kit,
     sheet,
@@ -28,10 +28,10 @@ async function openSheet(locale?: 'zh' | 'en') {
 }
 
 async function pick(side: 'from' | 'to', token: string) {
-  const sheet = screen.getByRole('region', { name: '兑换货币' });
+  const sheet = screen.getByRole('dialog', { name: '兑换货币' });
   const buttons = within(sheet).getAllByRole('button', { name: /\w{3}24/ });
   await userEvent.click(buttons[side === 'from' ? 0 : 1]);
-  const picker = screen.getByRole('region', { name: '选择货币' });
+  const picker = screen.getByRole('dialog', { name: '选择货币' });
   await userEvent.click(within(picker).getByRole('button', { name: new RegExp(token) }));
 }
 

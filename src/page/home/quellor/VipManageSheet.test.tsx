@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { settle } from '../../../test/renderScreen';
 import { fake, server } from '../../../test/fakeServer';
+import { holdReplies } from '../../../test/gate';
 import { vipScenario, type FakeVip } from '../../../../fake-service/handlers/quellor';
 import { showVipManageModal } from './openers';
 import { fetchVipExpired } from './vipRequests';
@@ -258,11 +259,12 @@ describe('membership charges', () => {
 describe('a charge that ends after the sheet was closed', () => {
   it('shows nothing more but still tells the tab that the membership changed', async () => {
     setVip(vipScenario('active'));
-    fake.switches.delay('/quellor/purchase', 80);
+    const release = holdReplies('/quellor/purchase');
     const { toasts, onChanged, services } = await openSheet();
     await userEvent.click(screen.getByRole('button', { name: '购买月费' }));
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(services.navigator.routes.map((r) => r.name)).toEqual(['root']);
+    release();
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     expect(toasts).toEqual([]);
     expect(requestsTo('/quellor/status')).toHaveLength(1);

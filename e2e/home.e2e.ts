@@ -1,0 +1,167 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import type { Page } from 'playwright-core';
+import { closeBrowser } from './harness';
+import { openSignedIn } from './session';
+import { CARDHOLDER } from '../fake-service/seeds';
+
+// The home tab as the cardholder sees it: balance and recent records, the hidden balance,
+// the statement paged to its end, a bank transfer with a payment proof that shows up as a
+// pending record, the payment-app hand-off, the invitation page and sign-out.
+
+afterAll(closeBrowser);
+
+const TEXTS = {
+  zh: {
+    hide: '隐藏余额',
+    more: '查看更多',
+    statement: '账单',
+    end: '没有更多数据了',
+    topUp: '充值',
+    submit: '立即充值',
+    upload: '点击上传付款图片',
+    paid: '已支付',
+    done: '人工充值申请成功!',
+    alipay: '支付宝',
+    amount: '充值金额',
+    invite: '邀请好友权益',
+    inviteTitle: '邀请好友',
+    copy: '复制',
+    copied: '欢迎使用 Zemiro! 我的邀请码是 ZM8K2Q',
+    logout: '退出登录',
+    ok: '确定',
+    back: '返回',
+    processing: '处理中',
+  },
+  en: {
+    hide: 'Hide balance',
+    more: 'Show More',
+    statement: 'Statements',
+    end: 'No more data',
+    topUp: 'Top Up',
+    submit: 'Top Up Now',
+    upload: 'Upload proof of payment',
+    paid: 'Marked as paid',
+    done: 'Manual top-up request submitted!',
+    alipay: 'Alipay',
+    amount: 'Top-up Amount',
+    invite: '邀请好友权益',
+    inviteTitle: 'Invite Friends',
+    copy: 'Copy',
+    copied: 'Welcome to Zemiro! My invite code is ZM8K2Q',
+    logout: 'Log Out',
+    ok: 'OK',
+    back: 'Back',
+    processing: 'Processing',
+  },
+} as const;
+
+const homeRows = (page: Page) => page.locator('.home-record:not(.home-record-skeleton)');
+
+/** A small photo written to disk for the file chooser (the picker re-encodes it as JPEG). */
+function proofFile(): string {
+  const bytes = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGMQ2bEMK2IYWhIAAGRcgXCff0gAAAAASUVORK5CYII=',
+    'base64',
+  );
+  const path = join(tmpdir(), `proof-${process.pid}.png`);
+  writeFileSync(path, bytes);
+  return path;
+}
+
+describe.each(['zh', 'en'] as const)('the home tab (%s)', (locale) => {
+  const t = TEXTS[locale];
+
+  it('shows balance and records, pages the statement and files a bank transfer', async () => {
+    const { page, shot } = await openSignedIn(`home-${locale}`, CARDHOLDER.email, { locale });
+    await expect.poll(() => homeRows(page).count()).toBe(5);
+    await expect.poll(() => page.getByTestId('home-balance').textContent()).toBe('$1250.50');
+    await shot('home');
+    await page.getByRole('button', { name: t.hide }).click();
+    await expect.poll(() => page.getByTestId('home-balance').textContent()).toBe('****');
+    await shot('home-hidden-balance');
+
+    // The statement: pages of ten until the end.
+    await page.getByRole('button', { name: t.more }).click();
+    await page.getByRole('heading', { name: t.statement }).waitFor();
+    const rows = page.locator('.mah-row:not(.mah-skeleton)');
+    await expect.poll(() => rows.count()).toBe(10);
+    await shot('statement');
+    const list = page.getByTestId('statement-list');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 6; i++) {
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(150);
+    }
+    await page.getByText(t.end).waitFor();
+    expect(await rows.count()).toBeGreaterThan(20);
+    await shot('statement-end');
+    await page.getByRole('button', { name: t.back }).click();
+
+    // Recharge by bank transfer with a proof.
+    await page.getByRole('button', { name: t.topUp, exact: true }).click();
+    await page.getByRole('button', { name: t.submit }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('FPS').waitFor();
+    await shot('payment-dialog');
+    const chooser = page.waitForEvent('filechooser');
+    await dialog.getByRole('button', { name: t.upload }).click();
+    await (await chooser).setFiles(proofFile());
+    await dialog.locator('img').waitFor();
+    await page.waitForTimeout(300);
+    await shot('payment-proof');
+    await dialog.getByRole('button', { name: t.paid }).click();
+    await page.getByText(t.done).waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: t.back }).click();
+
+    // The pending record, on the next start of the app.
+    await page.reload();
+    await expect.poll(() => homeRows(page).first().textContent()).toContain('+0.00 USD');
+    await shot('home-pending-record');
+  });
+
+  it('hands the payment session to the browser, shows the invitation page and signs out', async () => {
+    const { page, shot, context } = await openSignedIn(`home-more-${locale}`, CARDHOLDER.email, {
+      locale,
+    });
+    await expect.poll(() => homeRows(page).count()).toBe(5);
+    // The payment app's web page is not reachable from here: the browser gets a stand-in.
+    await context.route('https://openapi.alipay.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>pay</title>' }),
+    );
+    await page.getByRole('button', { name: t.topUp, exact: true }).click();
+    await page.getByRole('radio', { name: new RegExp(t.alipay) }).click();
+    await page.getByLabel(t.amount).fill('100');
+    await shot('recharge-alipay');
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: t.submit }).click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toMatch(/^https:\/\/openapi\.alipay\.test\/gateway\?order=AP/);
+    await opened.close();
+    await expect.poll(() => page.getByLabel(t.amount).inputValue()).toBe('');
+    await page.getByRole('button', { name: t.back }).click();
+
+    await page.getByRole('button', { name: new RegExp(t.invite) }).click();
+    await page.getByRole('heading', { name: t.inviteTitle }).waitFor();
+    await page.getByText('ZM8K2Q').waitFor();
+    await page.getByRole('button', { name: t.copy, exact: true }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(t.copied);
+    await shot('invitation');
+    await page.getByRole('button', { name: t.back }).click();
+
+    await page.getByRole('button', { name: t.logout }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: t.ok }).waitFor();
+    await shot('logout-dialog');
+    await page.getByRole('alertdialog').getByRole('button', { name: t.ok }).click();
+    await page.locator('input[type="password"]').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.x-auth-token'))).toBe(
+      null,
+    );
+    await shot('signed-out');
+  });
+});

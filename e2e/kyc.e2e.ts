@@ -1,0 +1,270 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser } from './harness';
+import { openSignedIn } from './session';
+import { MANY_CARDS } from '../fake-service/seeds';
+import { FAKE_PLACES } from '../fake-service/handlers/identity';
+import type { FakeKycReply } from '../fake-service/handlers/kyc';
+
+// The issued card's verification as a holder goes through it: from the cards tab's
+// verification card through the eight pages of the dialog to its result, on the fake
+// service, with the browser's position set to a known place.
+
+afterAll(closeBrowser);
+
+type Locale = 'zh' | 'en';
+
+const T = {
+  zh: {
+    cardsTab: '我的卡片',
+    atHome: '我在家',
+    biometric: '我有生物识别证件',
+    gps: '激活我的GPS',
+    cont: '继续',
+    residence: '确认您的居住地和税务所在地',
+    street: '街道',
+    house: '门牌号',
+    zip: '邮政编码',
+    check: '检查距离',
+    transfer: '每笔银行转账',
+    fake: '无效或虚假的',
+    confirm: '确认',
+    next: '下一步',
+    investment: '投资',
+    occupation: '您的职业',
+    employed: '受雇人士',
+    sector: '您的行业',
+    it: '信息技术',
+    job: '您的职位类别',
+    manager: '经理',
+    income: '年总收入',
+    incomeOption: '50,000 - 100,000',
+    assets: '净资产总额',
+    assetsOption: '100,000 - 500,000',
+    source: '主要收入来源',
+    sourceOption: '自营业务或工资',
+    done: '我已完成认证',
+    openApp: '打开 ReadID App',
+  },
+  en: {
+    cardsTab: 'My Cards',
+    atHome: 'I am at home',
+    biometric: 'I have a biometric ID',
+    gps: 'Activate my GPS',
+    cont: 'Continue',
+    residence: 'Confirm your residence and tax domicile',
+    street: 'Street',
+    house: 'House Number',
+    zip: 'Postal Code / ZIP',
+    check: 'Check distance',
+    transfer: 'Every bank transfer',
+    fake: 'Invalid or fake',
+    confirm: 'Confirm',
+    next: 'Next',
+    investment: 'Investment',
+    occupation: 'Your occupation',
+    employed: 'Employed',
+    sector: 'Your sector of activity',
+    it: 'Information Technology',
+    job: 'Your job category',
+    manager: 'Manager',
+    income: 'Gross annual income',
+    incomeOption: "50'000 - 100'000",
+    assets: 'Total net assets',
+    assetsOption: "100'000 - 500'000",
+    source: 'Your primary income source',
+    sourceOption: 'Own business operations or salary',
+    done: 'I have completed verification',
+    openApp: 'Open ReadID App',
+  },
+};
+
+/** Sheets and dialogs animate for up to 200 ms. */
+const settle = (page: Page) => page.waitForTimeout(260);
+
+async function holderOnCardsTab(flow: string, locale: Locale, reply?: FakeKycReply) {
+  const session = await openSignedIn(flow, MANY_CARDS.email, {
+    locale,
+    prepare: (_, user) => {
+      if (reply) user.kycReply = reply;
+    },
+  });
+  const { context, page } = session;
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({
+    latitude: FAKE_PLACES.zurich.latitude,
+    longitude: FAKE_PLACES.zurich.longitude,
+  });
+  await page.getByRole('tab', { name: T[locale].cardsTab }).click();
+  await page.locator('[data-page="cards"]').waitFor();
+  return session;
+}
+
+/** The dialog itself (other dialogs stack above it). */
+const kyc = (page: Page) => page.locator('[data-route="tandrel-kyc"] [role="dialog"]');
+const routeOf = (page: Page, name: string) =>
+  page.locator(`[data-route="${name}"] [role="dialog"]`);
+
+async function pick(page: Page, label: string, option: string) {
+  await kyc(page)
+    .getByRole('button', { name: new RegExp(label) })
+    .click();
+  const sheet = routeOf(page, 'kyc-picker');
+  await sheet.getByRole('button', { name: option, exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** From the verification card to the notification page, with a screenshot per page. */
+async function toNotificationPage(
+  page: Page,
+  locale: Locale,
+  shot: (step: string) => Promise<string>,
+  pictures = true,
+) {
+  const t = T[locale];
+  const snap = (step: string) => (pictures ? shot(step) : Promise.resolve(''));
+  await page.getByRole('button', { name: /立即实名认证/ }).click();
+  const dialog = kyc(page);
+  await dialog.getByRole('button', { name: t.cont }).waitFor();
+  await settle(page);
+  await snap('requirements');
+
+  await dialog.getByRole('switch', { name: t.atHome }).click();
+  await dialog.getByRole('switch', { name: t.biometric }).click();
+  await dialog.getByRole('switch', { name: t.gps }).click();
+  await expect
+    .poll(() => dialog.getByRole('switch', { name: t.gps }).getAttribute('aria-checked'))
+    .toBe('true');
+  await snap('requirements-on');
+  await dialog.getByRole('button', { name: t.cont }).click();
+
+  await dialog.getByText('Switzerland').waitFor();
+  await dialog.getByRole('switch', { name: t.residence }).click();
+  await dialog.getByLabel(t.street).fill('Bahnhofstrasse');
+  await dialog.getByLabel(t.house).fill('1');
+  await dialog.getByLabel(t.zip).fill('8001');
+  await dialog.getByLabel('税号/身份证').fill('756.1234.5678.97');
+  await snap('address');
+  await dialog.getByRole('button', { name: t.check }).click();
+
+  const confirm = routeOf(page, 'kyc-address-confirm');
+  await confirm.getByRole('switch', { name: t.transfer }).click();
+  await confirm.getByRole('switch', { name: t.fake }).click();
+  await settle(page);
+  await snap('address-confirm');
+  await confirm.getByRole('button', { name: t.confirm, exact: true }).click();
+  await confirm.waitFor({ state: 'detached' });
+
+  for (const s of await dialog.getByRole('switch').all()) await s.click();
+  await dialog.getByRole('checkbox').click();
+  await snap('eligibility');
+  await dialog.getByRole('button', { name: t.next }).click();
+
+  await dialog.getByRole('switch', { name: t.investment }).click();
+  await snap('purpose');
+  await dialog.getByRole('button', { name: t.next }).click();
+
+  await pick(page, t.occupation, t.employed);
+  await kyc(page)
+    .getByRole('button', { name: new RegExp(t.sector) })
+    .click();
+  await settle(page);
+  await snap('sector-picker');
+  await routeOf(page, 'kyc-picker').getByRole('button', { name: t.it, exact: true }).click();
+  await routeOf(page, 'kyc-picker').waitFor({ state: 'detached' });
+  await pick(page, t.job, t.manager);
+  await pick(page, t.income, t.incomeOption);
+  await pick(page, t.assets, t.assetsOption);
+  await pick(page, t.source, t.sourceOption);
+  await snap('risk');
+  await dialog.getByRole('button', { name: t.next }).click();
+
+  for (const s of await dialog.getByRole('switch').all()) await s.click();
+  await snap('declarations');
+  await dialog.getByRole('button', { name: t.next }).click();
+  await dialog.getByText(MANY_CARDS.email).waitFor();
+  await snap('notification');
+}
+
+describe.each(['zh', 'en'] as const)('the verification dialog (%s)', (locale) => {
+  const t = T[locale];
+
+  it('goes from the requirements to the QR image, and back to the cards tab', async () => {
+    const { page, shot, context } = await holderOnCardsTab(`kyc-qr-${locale}`, locale);
+    await toNotificationPage(page, locale, shot);
+    const dialog = kyc(page);
+    await dialog.getByRole('button', { name: t.next }).click();
+    const image = dialog.locator('img.kyc-qr-image');
+    await image.waitFor();
+    await expect
+      .poll(() => image.evaluate((i: HTMLImageElement) => i.naturalWidth))
+      .toBeGreaterThan(0);
+    await settle(page);
+    await shot('result-qr');
+    if (locale === 'zh') {
+      await page.evaluate(() => (document.documentElement.style.fontSize = '32px'));
+      await shot('result-qr-2x');
+      await page.evaluate(() => (document.documentElement.style.fontSize = ''));
+    }
+    const reload = page.waitForRequest((r) =>
+      new URL(r.url()).pathname.endsWith('/card/getCardList'),
+    );
+    await dialog.getByRole('button', { name: t.done }).click();
+    await reload;
+    await dialog.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('shows the passport-app link as a QR code', async () => {
+    const { page, shot, context } = await holderOnCardsTab(`kyc-link-${locale}`, locale, 'readid');
+    await toNotificationPage(page, locale, shot, false);
+    const dialog = kyc(page);
+    await dialog.getByRole('button', { name: t.next }).click();
+    await dialog.getByText('ReadID Ready').waitFor();
+    await dialog.getByRole('button', { name: t.openApp }).waitFor();
+    await settle(page);
+    await shot('result-link');
+    await context.close();
+  });
+
+  it('stays on the notification page when the service refuses', async () => {
+    const { page, shot, context } = await holderOnCardsTab(
+      `kyc-refused-${locale}`,
+      locale,
+      'refuse',
+    );
+    await toNotificationPage(page, locale, shot, false);
+    const dialog = kyc(page);
+    await dialog.getByRole('button', { name: t.next }).click();
+    await page.getByText('该地址无法通过验证，请检查后重试').waitFor();
+    await shot('refused');
+    await expect.poll(() => dialog.getByRole('button', { name: t.next }).isEnabled()).toBe(true);
+    await context.close();
+  });
+});
+
+describe('the verification dialog at twice the text size', () => {
+  it('lets the address page and its confirmation grow', async () => {
+    const { page, shot, context } = await holderOnCardsTab('kyc-2x', 'zh');
+    await page.evaluate(() => (document.documentElement.style.fontSize = '32px'));
+    const t = T.zh;
+    await page.getByRole('button', { name: /立即实名认证/ }).click();
+    const dialog = kyc(page);
+    await dialog.getByRole('switch', { name: t.atHome }).click();
+    await dialog.getByRole('switch', { name: t.biometric }).click();
+    await dialog.getByRole('switch', { name: t.gps }).click();
+    await expect
+      .poll(() => dialog.getByRole('switch', { name: t.gps }).getAttribute('aria-checked'))
+      .toBe('true');
+    await shot('requirements');
+    await dialog.getByRole('button', { name: t.cont }).click();
+    await dialog.getByRole('switch', { name: t.residence }).click();
+    await dialog.getByLabel(t.street).fill('Bahnhofstrasse');
+    await dialog.getByLabel('税号/身份证').fill('756');
+    await shot('address');
+    await dialog.getByRole('button', { name: t.check }).click();
+    await settle(page);
+    await shot('address-confirm');
+    await context.close();
+  });
+});

@@ -1,0 +1,7 @@
+import { lazy } from 'react';
+
+// The bank-transfer payment dialog loads the first time it opens.
+export const ModernPaymentDialog = lazy(() =>
+  import('./ModernPaymentDialog').then((m) => ({ default: m.ModernPaymentDialog })),
+);
+export type { ModernPaymentDialogProps } from './ModernPaymentDialog';

@@ -1,0 +1,7 @@
+export { RealNameCheck, type RealNameHost } from './RealNameCheck';
+export {
+  _getVerificationStatusColor,
+  STATUS_RECHECK,
+  STATUS_UNVERIFIED,
+  STATUS_VERIFIED,
+} from './realNameStatus';

@@ -1,0 +1,111 @@
+import { useTr } from '../../app/ScreenState';
+import { useScreenState } from '../../app/ScreenState';
+import { EmptyWidget, ReceiptIcon } from '../../components/empty/EmptyWidget';
+import { RecordTypeIcon } from '../../components/recordIcons';
+import {
+  _getStatusColor,
+  statementAmountColor,
+  type StatementRecordItem,
+} from '../../models/mainAccountTransaction';
+import { MainAccountHistoryPageState } from './MainAccountHistoryPageState';
+import './MainAccountHistoryPage.css';
+
+const PLACEHOLDERS = [0, 1, 2, 3, 4];
+
+/** `_buildSkeletonItem` */
+function SkeletonItem() {
+  return (
+    <div className="mah-row mah-skeleton" data-testid="statement-skeleton" aria-hidden="true">
+      <span className="mah-icon mah-skeleton-box" />
+      <span className="mah-text">
+        <span className="mah-skeleton-bar" />
+        <span className="mah-skeleton-bar mah-skeleton-short" />
+      </span>
+    </div>
+  );
+}
+
+/** `_buildTransactionItem`: no tap action. */
+function TransactionItem({ entry }: { entry: StatementRecordItem }) {
+  const chip = _getStatusColor(entry.rawStatus);
+  return (
+    <li className="mah-row">
+      <span className="mah-icon" aria-hidden="true">
+        <RecordTypeIcon icon={entry.icon} size={22} />
+      </span>
+      <span className="mah-text">
+        <span className="mah-title">{entry.title}</span>
+        <span className="mah-date">{entry.date}</span>
+      </span>
+      <span className="mah-end">
+        <span className="mah-amount" style={{ color: statementAmountColor(entry.rawType) }}>
+          {entry.amount}
+        </span>
+        <span
+          className="mah-chip"
+          style={{ color: chip, background: `color-mix(in srgb, ${chip} 10%, transparent)` }}
+        >
+          {entry.status}
+        </span>
+      </span>
+    </li>
+  );
+}
+
+/** `MainAccountHistoryPage`: the statement "账单". */
+export function MainAccountHistoryPage() {
+  const state = useScreenState((s) => new MainAccountHistoryPageState(s));
+  const tr = useTr();
+  const { transactions, isLoading, hasMore } = state;
+  const empty = transactions.length === 0;
+  return (
+    <div className="mah-page">
+      <header className="title-bar">
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={tr('kycBack')}
+          onClick={() => state._goBack()}
+        >
+          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M15 5 8 12l7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+        <h1>{tr('账单')}</h1>
+        <span className="icon-button" aria-hidden="true" />
+      </header>
+      <div
+        className="page-scroll mah-list"
+        data-testid="statement-list"
+        onScroll={(e) => state._onScroll(e.currentTarget)}
+      >
+        {isLoading && empty && PLACEHOLDERS.map((i) => <SkeletonItem key={i} />)}
+        {!isLoading && empty && (
+          <div className="mah-empty">
+            <EmptyWidget message={tr('暂无交易记录')} icon={<ReceiptIcon />} />
+          </div>
+        )}
+        {!empty && (
+          <ul className="mah-rows">
+            {transactions.map((entry, i) => (
+              <TransactionItem key={i} entry={entry} />
+            ))}
+          </ul>
+        )}
+        {isLoading && !empty && (
+          <div className="mah-more" role="progressbar" aria-label={tr('加载中...')}>
+            <span className="mah-spinner" />
+          </div>
+        )}
+        {!hasMore && !empty && !isLoading && <p className="mah-end-note">{tr('没有更多数据了')}</p>}
+      </div>
+    </div>
+  );
+}

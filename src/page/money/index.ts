@@ -1,0 +1,6 @@
+import { lazy } from 'react';
+
+// The recharge page is its own chunk, loaded the first time it opens.
+export const RechargePage = lazy(() =>
+  import('./RechargePage').then((m) => ({ default: m.RechargePage })),
+);
