@@ -29,7 +29,6 @@ export function ConfirmOpenDialog({
           <dt>{tr('充值金额')}</dt>
           <dd>{whole(figures.amount)}</dd>
         </div>
-        <hr className="co-divider" />
         <div className="co-confirm-row co-confirm-total">
           <dt>{tr('总计')}</dt>
           <dd>{whole(figures.total)}</dd>
