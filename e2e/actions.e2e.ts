@@ -90,7 +90,7 @@ async function toastGone(page: Page) {
 
 async function openSettings(page: Page, locale: Locale) {
   await face(page).getByRole('button', { name: T[locale].settings }).click();
-  const sheet = page.getByRole('region', { name: T[locale].settings });
+  const sheet = page.getByRole('dialog', { name: T[locale].settings });
   await sheet.waitFor();
   await still(page);
   return sheet;
@@ -243,7 +243,7 @@ describe.each(['zh', 'en'] as const)('card details and actions (%s)', (locale) =
     await face(page)
       .getByRole('button', { name: /购物卡/ })
       .click();
-    const sheet = page.getByRole('region', { name: '修改卡片备注' });
+    const sheet = page.getByRole('dialog', { name: '修改卡片备注' });
     await sheet.waitFor();
     await still(page);
     await shot('rename-sheet');

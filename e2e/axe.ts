@@ -41,6 +41,22 @@ export const EXACT_COLOURS: readonly { name: string; selector: string; colour: s
   { name: "the detail sheet's status: pending", selector: '.tx-detail-row', colour: '#ff9800' },
   { name: "the detail sheet's status: failed", selector: '.tx-detail-row', colour: '#f44336' },
   { name: 'the failure reason heading', selector: '.tx-note-box-heading', colour: '#dc2626' },
+  {
+    name: 'an incoming amount on the home tab',
+    selector: '.home-record-amount',
+    colour: '#10b981',
+  },
+  { name: 'the "· Failed" mark of a record', selector: '.home-record-failed', colour: '#ef5350' },
+  { name: 'the green fee of a completed payment', selector: '.co-colored-fee', colour: '#43a047' },
+  { name: 'the red fee of a failed payment', selector: '.co-colored-fee', colour: '#e53935' },
+  { name: 'a credit on the statement', selector: '.mah-amount', colour: '#10b981' },
+  { name: 'an adjustment on the statement', selector: '.mah-amount', colour: '#14b8a6' },
+  { name: "a done record's chip", selector: '.mah-chip', colour: '#4caf50' },
+  { name: "a processing record's chip", selector: '.mah-chip', colour: '#ff9800' },
+  { name: "a failed record's chip", selector: '.mah-chip', colour: '#f44336' },
+  // The catalogue gives every service its own colour; its chip and notes title use it.
+  { name: "a service's chip in its colour", selector: '.co-service-chip', colour: '*' },
+  { name: "a service's notes title in its colour", selector: '.co-note-card-title', colour: '*' },
 ];
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
@@ -55,7 +71,9 @@ export interface Finding {
 async function isExactColour(page: Page, rule: string, target: string, data: unknown) {
   if (rule !== 'color-contrast') return false;
   const fg = String((data as { fgColor?: string } | undefined)?.fgColor ?? '').toLowerCase();
-  const selectors = EXACT_COLOURS.filter((c) => c.colour === fg).map((c) => c.selector);
+  const selectors = EXACT_COLOURS.filter((c) => c.colour === fg || c.colour === '*').map(
+    (c) => c.selector,
+  );
   if (selectors.length === 0) return false;
   return page.evaluate(
     ({ target, selectors }) => {

@@ -32,7 +32,7 @@ async function openWireTransfer(page: Page, locale: Locale) {
     .getByRole('button', { name: t.settings })
     .click();
   await page
-    .getByRole('region', { name: t.settings })
+    .getByRole('dialog', { name: t.settings })
     .getByRole('button', { name: '汇款转账' })
     .click();
   await page.getByRole('heading', { name: '汇款转账', level: 1 }).waitFor();

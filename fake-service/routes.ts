@@ -16,6 +16,7 @@ import { mainAccountRoutes } from './handlers/mainAccount';
 import { ibanRoutes } from './handlers/iban';
 import { cardOpeningRoutes } from './handlers/cardOpening';
 import { partnerOpeningRoutes } from './handlers/partnerOpening';
+import { issuedCardOpeningRoutes } from './handlers/issuedCardOpening';
 
 /** Every route of the fake service. Each area keeps its routes in its own file. */
 export const allRoutes: RouteDef[] = [
@@ -36,4 +37,5 @@ export const allRoutes: RouteDef[] = [
   ...ibanRoutes,
   ...cardOpeningRoutes,
   ...partnerOpeningRoutes,
+  ...issuedCardOpeningRoutes,
 ];

@@ -12,7 +12,8 @@ import { PREF_CARD, PREF_TOKEN, PREF_USER_INFO } from '../provider/AuthProvider'
 import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preferences';
 import { webPush } from '../platform/push';
 import { NotificationManager } from '../utils/NotificationManager';
-import { fake, pendingRequests, server } from '../test/fakeServer';
+import { fake, pendingRequests } from '../test/fakeServer';
+import { pathsOf, recordRequests, type RecordedRequest } from '../test/recorders';
 import { makeTestServices, settle } from '../test/renderScreen';
 import { cardList, issueToken, userByEmail, userRecord } from '../../fake-service/world';
 
@@ -20,16 +21,14 @@ const DEMO = 'demo@zemiro.test';
 // The cards tab's invitation pop-up was just shown, so it stays away in these cases.
 const QUIET_POPUP = () => ({ invite_dialog_last_show_time: String(Date.now()) });
 
-let requests: string[];
+let recorded: RecordedRequest[] = [];
+const requestPaths = () => pathsOf(recorded);
 
 beforeEach(() => {
   resetNavigationGuards();
   NotificationManager.resetForTests();
   webPush.reset();
-  requests = [];
-  server.events.on('request:start', ({ request }) => {
-    requests.push(new URL(request.url).pathname.replace(/^\/api/, ''));
-  });
+  recorded = recordRequests();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
@@ -42,7 +41,6 @@ afterEach(async () => {
     await vi.waitFor(() => expect(pendingRequests()).toBe(0));
     await new Promise((r) => setTimeout(r, 10));
   }
-  server.events.removeAllListeners('request:start');
 });
 
 function signedInStore(extra: Record<string, string> = {}): MemoryPreferenceStore {
@@ -115,7 +113,7 @@ describe('cold start', () => {
     await settle();
     expect(routeNames(services)).toEqual(['shell']);
     expect(services.auth.token).toBe(store.values.get(PREF_TOKEN));
-    expect(requests).toEqual(
+    expect(requestPaths()).toEqual(
       expect.arrayContaining([
         '/user/getUserInfo',
         '/card/getCardList',
@@ -292,7 +290,7 @@ describe('tab shell', () => {
     expect(panels).toHaveLength(3);
     expect(panels.map((p) => p.hidden)).toEqual([false, true, true]);
     await settle();
-    const loads = requests.length;
+    const loads = requestPaths().length;
 
     await userEvent.click(screen.getByRole('tab', { name: 'IBAN' }));
     expect(services.currentIndex.value).toBe(2);
@@ -312,7 +310,7 @@ describe('tab shell', () => {
     await settle();
     expect(screen.getAllByRole('tabpanel', { hidden: true })).toEqual(panels);
     // Only the cards tab's preview of the card shown, which its rebuild loads.
-    expect(requests.slice(loads)).toEqual(['/card/getTransaction']);
+    expect(requestPaths().slice(loads)).toEqual(['/card/getTransaction']);
   });
 
   it('draws the bar as three icon buttons, the selected one filled green', async () => {

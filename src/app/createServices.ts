@@ -22,7 +22,8 @@ export function createServices(options: ServiceOptions): AppServices {
   const toast = new ToastController();
   const api = new ApiClient({
     baseUrl: options.baseUrl,
-    showToast: toast.show,
+    // Through the controller, so a test that records toasts also sees the client's own.
+    showToast: (text) => toast.show(text),
     connectTimeoutMs: options.connectTimeoutMs,
     receiveTimeoutMs: options.receiveTimeoutMs,
   });

@@ -19,10 +19,6 @@ export function isNavigatingToLogin(): boolean {
   return navigatingToLogin;
 }
 
-export function isNavigatingToHome(): boolean {
-  return navigatingToHome;
-}
-
 /** Replaces the whole stack with the sign-in screen; repeats within 500 ms do nothing. */
 export function navigateToLogin(services: NavigationServices): void {
   if (navigatingToLogin) return;

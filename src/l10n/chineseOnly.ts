@@ -162,6 +162,22 @@ export const chineseOnlyTexts = [
   '开卡成功',
   '护照首页',
   '自拍照',
+  // Card opening: issued card (notices, passport dialog and the phrase typed in both languages)
+  '需要 KYC（实名认证），仅支持护照(使用护照激活即可获得3个月月费)，身份证恢复时间待定',
+  '未激活的卡不能退款',
+  '此卡支持收款、转账功能',
+  '我有护照',
+  '$5 起',
+  '护照确认',
+  '请注意：使用护照激活时，若护照已过期或无法完成激活，',
+  '不予退款',
+  '。请确认您的护照有效且未过期后再继续。',
+  '设备要求',
+  '手机需要支持 NFC 功能，用于读取护照芯片完成激活',
+  '安卓用户需要能访问 Google Play 商店，以安装激活所需应用',
+  '请在下方输入框中输入以下文字以确认：',
+  '我确认有护照并且没有过期无法激活不会退款',
+  '请输入上方文字',
 ] as const;
 
 export type ChineseOnlyText = (typeof chineseOnlyTexts)[number];

@@ -33,8 +33,18 @@ export const CardTypeId = {
 /** The demo card never has its number sent to the service. */
 export const DEMO_CARD_NUMBER = '0000000000001234';
 
+/** A card number as requests send it: every blank removed. */
+export function compactCardNumber(cardNumber: string | null | undefined): string {
+  return (cardNumber ?? '').replace(/\s/g, '');
+}
+
 export function isDemoCardNumber(cardNumber: string | null | undefined): boolean {
-  return (cardNumber ?? '').replace(/\s/g, '') === DEMO_CARD_NUMBER;
+  return compactCardNumber(cardNumber) === DEMO_CARD_NUMBER;
+}
+
+/** The issued card of the Quellor programme. */
+export function isIssuedCard(view: { cardTypeId?: number } | undefined): boolean {
+  return (view?.cardTypeId ?? 0) === CardTypeId.quellor;
 }
 
 /** One element of the card list. Members are null when absent, null or of an unusable type. */

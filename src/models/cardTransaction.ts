@@ -64,7 +64,6 @@ const PREVIEW_DETAIL_STATUS_COLOURS: Readonly<Record<TransactionStatusClass, str
 
 export const CREDIT_GREEN = '#10B981';
 export const DEBIT_TEXT = 'rgba(0, 0, 0, 0.87)';
-export const ACCENT = '#14B8A6';
 
 export interface NoteStyle {
   background: string;

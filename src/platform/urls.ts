@@ -1,4 +1,3 @@
-import { Browser } from '@capacitor/browser';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { isNativePlatform } from './native';
 
@@ -21,17 +20,6 @@ export function isAllowedOrigin(url: string, extraOrigins: readonly string[] = [
   } catch {
     return false;
   }
-}
-
-/** Opens an address in the system browser. Returns false when it was refused. */
-export async function openInBrowser(url: string): Promise<boolean> {
-  if (!isAllowedUrl(url)) return false;
-  if (isNativePlatform()) {
-    await Browser.open({ url });
-  } else {
-    window.open(url, '_blank', 'noopener,noreferrer');
-  }
-  return true;
 }
 
 /** Hands an address to an outside app (store page, payment app). */

@@ -75,14 +75,16 @@ export function sandboxFor(url: string, settings: WebViewSettings): string {
   return tokens.join(' ');
 }
 
-async function probe(url: string): Promise<void> {
-  await fetch(url, {
+/** The probe's status where the browser lets us read it (the fake's own page); else null. */
+async function probe(url: string): Promise<number | null> {
+  const response = await fetch(url, {
     method: 'HEAD',
     mode: 'no-cors',
     credentials: 'omit',
     cache: 'no-store',
     referrerPolicy: 'no-referrer',
   });
+  return response.type === 'opaque' ? null : response.status;
 }
 
 function describe(error: unknown): string {
@@ -108,9 +110,16 @@ export const createWebView: WebViewFactory = (host, { url, title, settings, even
         return;
       }
       frame.src = next;
-      probe(next).catch((e: unknown) => {
-        if (!disposed && current === next) events.onReceivedError?.(describe(e));
-      });
+      probe(next).then(
+        (status) => {
+          if (!disposed && current === next && status !== null && status >= 400) {
+            events.onHttpError?.(status);
+          }
+        },
+        (e: unknown) => {
+          if (!disposed && current === next) events.onReceivedError?.(describe(e));
+        },
+      );
     },
     dispose() {
       disposed = true;

@@ -1,6 +1,3 @@
-import type { ApiReply } from './envelope';
-import { isSuccess, replyMessage } from './envelope';
-
 export type TransportKind =
   'connectTimeout' | 'receiveTimeout' | 'errorReply' | 'network' | 'badReply' | 'unknown';
 
@@ -16,29 +13,7 @@ export class TransportError extends Error {
   }
 }
 
-export type FailureKind = 'transport' | 'refusal' | 'session' | 'other';
-
-export interface Failure {
-  kind: FailureKind;
-  /** The transport text, or the refusal's `msg` (null when it had none). */
-  text: string | null;
-}
-
 export const SESSION_ENDED_MSG = '请登录';
-
-/** Reads a refused reply: its `msg`, or a session end. */
-export function refusalOf(reply: ApiReply): Failure | null {
-  if (isSuccess(reply)) return null;
-  const msg = replyMessage(reply);
-  if (msg === SESSION_ENDED_MSG) return { kind: 'session', text: msg };
-  return { kind: 'refusal', text: msg };
-}
-
-/** What went wrong with a call: screens ask the kind, never match strings. */
-export function failureOf(error: unknown): Failure {
-  if (error instanceof TransportError) return { kind: 'transport', text: error.text };
-  return { kind: 'other', text: null };
-}
 
 export function isTransportError(error: unknown): error is TransportError {
   return error instanceof TransportError;

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { fake, server } from '../test/fakeServer';
+import { recordRequests } from '../test/recorders';
 import { LoadingController, LoadingProvider } from '../provider/LoadingProvider';
 import { PROVIDER_TIMEOUT_MS, ProviderClient, providerBaseUrl } from './providerClient';
 
@@ -29,15 +30,8 @@ describe('the card provider base address', () => {
 });
 
 describe('the card provider client', () => {
-  const seen: Request[] = [];
-  const onStart = ({ request }: { request: Request }) => seen.push(request);
-  afterEach(() => {
-    server.events.removeListener('request:start', onStart);
-    seen.length = 0;
-  });
-
   it('gets the decoded body without session header or busy signal', async () => {
-    server.events.on('request:start', onStart);
+    const seen = recordRequests();
     const loading = new LoadingProvider();
     LoadingController.assign(loading);
     let busy = 0;
@@ -46,7 +40,7 @@ describe('the card provider client', () => {
     const body = (await client.get('/payment-purposes')) as { purposes: unknown[] };
     expect(body.purposes).toHaveLength(13);
     expect(seen).toHaveLength(1);
-    expect(seen[0].url).toBe(`${ORIGIN}/payment-purposes`);
+    expect(seen[0].url.href).toBe(`${ORIGIN}/payment-purposes`);
     expect(seen[0].headers.get('x-auth-token')).toBeNull();
     expect(busy).toBe(0);
   });

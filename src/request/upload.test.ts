@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from 'msw';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { uploadImage, uploadedReference } from './upload';
 import { fake, server } from '../test/fakeServer';
@@ -19,21 +20,21 @@ describe('image upload', () => {
   it('sends one multipart field "file" named "<epoch ms>.jpg" as image/jpeg, and returns the reference', async () => {
     const services = await makeTestServices({ signedInAs: 'demo@zemiro.test' });
     const received: { type: string | null; name: string; fileType: string; bytes: number[] }[] = [];
-    // The file's bytes are binary: read from the request itself, not the text recorder.
-    const onStart = async ({ request }: { request: Request }) => {
-      const form = await request.clone().formData();
-      const file = form.get('file') as File;
-      received.push({
-        type: request.headers.get('content-type'),
-        name: file.name,
-        fileType: file.type,
-        bytes: [...new Uint8Array(await file.arrayBuffer())],
-      });
-    };
-    server.events.on('request:start', onStart);
+    // Looks at the upload, then lets the fake service answer it.
+    server.use(
+      http.post('*/api/user/imgAndFileUpload', async ({ request }) => {
+        const form = await request.clone().formData();
+        const file = form.get('file') as File;
+        received.push({
+          type: request.headers.get('content-type'),
+          name: file.name,
+          fileType: file.type,
+          bytes: [...new Uint8Array(await file.arrayBuffer())],
+        });
+      }),
+    );
     const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
     const reply = await uploadImage(services.api, png, () => 1_700_000_000_123);
-    server.events.removeListener('request:start', onStart);
 
     const reference = uploadedReference(reply);
     expect(reference).toMatch(/1700000000123\.jpg$/);

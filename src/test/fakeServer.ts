@@ -1,3 +1,4 @@
+import { http } from 'msw';
 import { startNodeFakeService } from '../../fake-service/node';
 
 /** One fake service for the whole test file; world and switches reset after every test. */
@@ -19,4 +20,21 @@ export function pendingRequests(): number {
 
 export function resetPending(): void {
   pending = 0;
+}
+
+/**
+ * Holds every request to a path (under the base address or a provider's) until the test calls the returned
+ * release; the fake service then answers them as usual. For tests of what a screen does
+ * while a request runs, without racing a real delay.
+ */
+export function holdRequests(path: string): () => void {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http.all(`*${path}`, async () => {
+      await released;
+      // Nothing returned: the fake service's own handler answers.
+    }),
+  );
+  return release;
 }

@@ -4,6 +4,8 @@ import { server } from './fakeServer';
 
 export interface RecordedRequest {
   method: string;
+  /** The full address. */
+  url: URL;
   /** Path under the base address with its query, e.g. "/card/getCardList?pageNum=1". */
   path: string;
   headers: Headers;
@@ -12,6 +14,7 @@ export interface RecordedRequest {
 }
 
 const cleanups: (() => void)[] = [];
+const bodyReads = new WeakMap<RecordedRequest, Promise<void>>();
 afterEach(() => {
   for (const c of cleanups.splice(0)) c();
 });
@@ -26,22 +29,34 @@ export function recordRequests(): RecordedRequest[] {
     const url = new URL(request.url);
     const entry: RecordedRequest = {
       method: request.method,
+      url,
       path: url.pathname.replace(/^\/api/, '') + url.search,
       headers: request.headers,
       body: '',
     };
     seen.push(entry);
-    void request
+    const read = request
       .clone()
       .text()
       .then((t) => {
         entry.body = t;
       })
       .catch(() => undefined);
+    bodyReads.set(entry, read);
   };
   server.events.on('request:start', onStart);
   cleanups.push(() => server.events.removeListener('request:start', onStart));
   return seen;
+}
+
+/** Waits until the bodies of these requests have been read. */
+export async function bodiesRead(requests: readonly RecordedRequest[]): Promise<void> {
+  await Promise.all(requests.map((r) => bodyReads.get(r)));
+}
+
+/** The body read as JSON; undefined without one. */
+export function jsonBody(request: RecordedRequest): unknown {
+  return request.body === '' ? undefined : (JSON.parse(request.body) as unknown);
 }
 
 /** Paths only (without the query), in the order they were sent. */

@@ -9,6 +9,7 @@ import { PREF_CARD, PREF_TOKEN, PREF_USER_INFO } from '../provider/AuthProvider'
 import type { AppLocale } from '../provider/LocaleProvider';
 import { cardList, issueToken, userByEmail, userRecord } from '../../fake-service/world';
 import { fake, pendingRequests } from './fakeServer';
+import { loadingScreens } from '../app/lazyScreens';
 
 export const TEST_BASE_URL = 'http://127.0.0.1:5173/api';
 
@@ -60,11 +61,12 @@ export async function settle(): Promise<void> {
   for (let quiet = 0; quiet < 3;) {
     await waitFor(() => {
       if (pendingRequests() > 0) throw new Error('requests pending');
+      if (loadingScreens() > 0) throw new Error('screens loading');
     });
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
-    quiet = pendingRequests() === 0 ? quiet + 1 : 0;
+    quiet = pendingRequests() === 0 && loadingScreens() === 0 ? quiet + 1 : 0;
   }
 }
 

@@ -1,10 +1,14 @@
 import '@testing-library/jest-dom/vitest';
+import { format } from 'node:util';
 import { afterAll, afterEach, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { fake, resetPending, server } from './fakeServer';
 import { LoadingController } from '../provider/LoadingProvider';
 import { LocaleStore } from '../provider/LocaleProvider';
 import { loadEnglishTable } from '../l10n/table';
+
+// A chunk loaded on first use can take a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // Tests look English texts up directly; the app loads this block when English is chosen.
 await loadEnglishTable();
@@ -25,6 +29,21 @@ window.alert = () => {};
 window.scrollTo = () => {};
 Element.prototype.scrollTo ??= function scrollTo() {};
 
+// A request no handler answers, or a console error the test did not expect (a test that
+// expects one spies on console.error itself), fails the test it happened in. React's notes
+// on updates outside act() are left out: they depend on when a timer or reply lands, so
+// failing on them would make tests flaky without catching a fault.
+const problems: string[] = [];
+server.events.on('request:unhandled', ({ request }) => {
+  problems.push(`unhandled request: ${request.method} ${request.url}`);
+});
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const text = format(...args);
+  if (!text.includes('was not wrapped in act(')) problems.push(`console.error: ${text}`);
+  consoleError(...args);
+};
+
 afterEach(() => {
   // Real time first, so the next seed is dated by the real clock.
   vi.useRealTimers();
@@ -35,6 +54,8 @@ afterEach(() => {
   LoadingController.resetForTests();
   LocaleStore.currentLocale = 'zh';
   localStorage.clear();
+  const found = problems.splice(0);
+  if (found.length > 0) throw new Error(found.join('\n'));
 });
 
 afterAll(() => {

@@ -2,26 +2,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationManager } from './NotificationManager';
 import { FirebaseCrispService } from './FirebaseCrispService';
 import { WebPushStandIn } from '../platform/push';
-import { fake, server } from '../test/fakeServer';
+import { fake } from '../test/fakeServer';
+import { bodiesRead, jsonBody, recordRequests, type RecordedRequest } from '../test/recorders';
 import { makeTestServices } from '../test/renderScreen';
 
 let push: WebPushStandIn;
-let bodies: unknown[];
-let sent: number;
+let recorded: RecordedRequest[] = [];
+/** The token uploads, their bodies read. */
+async function tokenUploads() {
+  const sent = recorded.filter((r) => r.url.pathname.endsWith('/firebase/setToken'));
+  await bodiesRead(sent);
+  return sent.map((r) => jsonBody(r));
+}
 let logged: unknown[][];
 
 beforeEach(() => {
   push = new WebPushStandIn();
   push.token = 'fcm-device-token-1';
   NotificationManager.resetForTests(push);
-  bodies = [];
-  sent = 0;
-  server.events.on('request:start', async ({ request }) => {
-    if (new URL(request.url).pathname.endsWith('/firebase/setToken')) {
-      sent++;
-      bodies.push(await request.clone().json());
-    }
-  });
+  recorded = recordRequests();
   logged = [];
   vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => {
     logged.push(args);
@@ -29,7 +28,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  server.events.removeAllListeners('request:start');
   // No log line ever carries a push token.
   const text = JSON.stringify(logged);
   expect(text).not.toContain('fcm-device-token');
@@ -48,7 +46,7 @@ describe('push-token registration at start', () => {
   it('signed in with permission: uploads the token in the exact envelope and follows refreshes', async () => {
     const services = await setup('demo@zemiro.test');
     await NotificationManager.initialize(services.auth);
-    expect(bodies).toEqual([
+    expect(await tokenUploads()).toEqual([
       { data: { firebaseToken: 'fcm-device-token-1', platform: 'android', apnsToken: null } },
     ]);
     expect(uploads()).toEqual([
@@ -122,7 +120,7 @@ describe('push-token failures are logged and swallowed', () => {
     const services = await setup('demo@zemiro.test');
     fake.switches.fail('/firebase/setToken', { kind: 'network' });
     await expect(NotificationManager.initialize(services.auth)).resolves.toBeUndefined();
-    expect(sent).toBe(1);
+    expect(await tokenUploads()).toHaveLength(1);
     expect(lines().some((l) => l.startsWith('保存token到服务器失败: '))).toBe(true);
     expect(services.toast.current).toBe('请检查你的网络,或打开VPN');
   });

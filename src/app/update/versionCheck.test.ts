@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   checkVersionAndShowDialog,
   compareVersion,
@@ -6,7 +6,8 @@ import {
   resetVersionCheckForTests,
 } from './versionCheck';
 import { makeTestServices } from '../../test/renderScreen';
-import { fake, server } from '../../test/fakeServer';
+import { fake } from '../../test/fakeServer';
+import { pathsOf, recordRequests } from '../../test/recorders';
 import { overrideConfig } from '../../config';
 
 const INSTALLED = '1.0.0';
@@ -32,13 +33,8 @@ describe('compareVersion', () => {
 });
 
 function countRequests(path: string) {
-  let count = 0;
-  const onStart = ({ request }: { request: Request }) => {
-    if (new URL(request.url).pathname === `/api${path}`) count++;
-  };
-  server.events.on('request:start', onStart);
-  onTestFinished(() => server.events.removeListener('request:start', onStart));
-  return () => count;
+  const sent = recordRequests();
+  return () => pathsOf(sent).filter((p) => p === path).length;
 }
 
 async function check(installed: string, newest: unknown) {

@@ -136,7 +136,8 @@ export function ModernPaymentDialog(props: ModernPaymentDialogProps) {
       <button
         type="button"
         className={image ? 'pay-proof pay-proof-picked' : 'pay-proof'}
-        aria-label={tr('点击上传付款图片')}
+        // Without a picture the button's own texts name it.
+        aria-label={image ? tr('点击上传付款图片') : undefined}
         onClick={() => void pick()}
       >
         {image ? (

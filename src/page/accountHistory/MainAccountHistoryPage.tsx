@@ -84,6 +84,10 @@ export function MainAccountHistoryPage() {
       <div
         className="page-scroll mah-list"
         data-testid="statement-list"
+        // Rows hold no controls: the list itself takes the focus so keys can scroll it.
+        tabIndex={0}
+        role="region"
+        aria-label={tr('账单')}
         onScroll={(e) => state._onScroll(e.currentTarget)}
       >
         {isLoading && empty && PLACEHOLDERS.map((i) => <SkeletonItem key={i} />)}

@@ -6,15 +6,7 @@ import { debugLog, errorForLog } from '../../utils/log';
 import logoUrl from '../../assets/logo.png';
 import zemiroUrl from '../../assets/zemiro.png';
 import type { HomePageState } from './HomePageState';
-import {
-  _copyToClipboard,
-  _onTopUpTap,
-  faceValues,
-  overlayFor,
-  showsTopUp,
-  shownCardName,
-  type FaceKind,
-} from './cardFaces';
+import { faceValues, overlayFor, showsTopUp, shownCardName, type FaceKind } from './cardFaces';
 import { FaceOverlay } from './FaceOverlay';
 import { ShimmerLoadingText } from './ShimmerLoadingText';
 import { CreditCardIcon, EyeIcon, EyeOffIcon, GearIcon, PencilIcon, PlusIcon } from './icons';
@@ -94,16 +86,20 @@ function FaceContent({ state, view, index, kind }: FaceProps & { kind: FaceKind 
         <button
           type="button"
           className="face-name-chip"
-          onClick={own(() => state._showRenameDialog(view))}
+          onClick={own(() =>
+            state.startWithoutWaiting('修改卡片备注', () => state._showRenameDialog(view)),
+          )}
         >
-          <span className="face-name-text">{shownCardName(state, view)}</span>
+          <span className="face-name-text">{shownCardName(tr, view)}</span>
           <PencilIcon />
         </button>
         <button
           type="button"
           className="face-settings"
           aria-label={tr('卡片设置')}
-          onClick={own(() => state._showSettingsMenu())}
+          onClick={own(() =>
+            state.startWithoutWaiting('卡片设置', () => state._showSettingsMenu()),
+          )}
         >
           <span className="face-settings-circle">
             <GearIcon />
@@ -123,7 +119,7 @@ function FaceContent({ state, view, index, kind }: FaceProps & { kind: FaceKind 
             <button
               type="button"
               className="face-topup"
-              onClick={own(() => _onTopUpTap(state, view))}
+              onClick={own(() => state._onTopUpTap(view))}
             >
               <PlusIcon />
               {tr('充值')}
@@ -139,7 +135,7 @@ function FaceContent({ state, view, index, kind }: FaceProps & { kind: FaceKind 
               className="face-number"
               value={values.number}
               copy={values.copyNumber}
-              onCopy={(text) => _copyToClipboard(state, text, '卡号')}
+              onCopy={(text) => state._copyToClipboard(text, '卡号')}
             />
           )}
           <button
@@ -163,7 +159,7 @@ function FaceContent({ state, view, index, kind }: FaceProps & { kind: FaceKind 
                 className="face-small-value"
                 value={values.expiry}
                 copy={values.copyExpiry}
-                onCopy={(text) => _copyToClipboard(state, text, '有效期')}
+                onCopy={(text) => state._copyToClipboard(text, '有效期')}
               />
             )}
           </div>
@@ -176,7 +172,7 @@ function FaceContent({ state, view, index, kind }: FaceProps & { kind: FaceKind 
                 className="face-small-value"
                 value={values.cvv}
                 copy={values.copyCvv}
-                onCopy={(text) => _copyToClipboard(state, text, 'CVV')}
+                onCopy={(text) => state._copyToClipboard(text, 'CVV')}
               />
             )}
           </div>

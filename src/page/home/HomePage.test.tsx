@@ -2,33 +2,26 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { AppRoot } from '../../app/AppRoot';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useSyncExternalStore } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeTestServices, renderScreen, settle } from '../../test/renderScreen';
-import { fake, server } from '../../test/fakeServer';
+import { fake } from '../../test/fakeServer';
 import type { AppServices, Clock } from '../../app/services';
 import type { CardView } from '../../models/card';
 import { FROZEN_ISSUED, MANY_CARDS, NEWCOMER } from '../../../fake-service/seeds';
 import { HomePage } from './index';
 import { HomePageState } from './HomePageState';
-import { homeHooks, type HomeHooks } from './homeHooks';
-import { _init } from './cardList';
+import { pathsOf, recordRequests, type RecordedRequest } from '../../test/recorders';
 import { Fiat24Card, StarCard } from './CardFace';
 import { INVITE_LAST_SHOW_KEY, INVITE_SHOW_COUNT_KEY } from './InviteDialogManager';
 
 const HOUR = 3_600_000;
 const NOW = Date.UTC(2026, 0, 10, 12);
 
-const paths: string[] = [];
-const onStart = ({ request }: { request: Request }) => {
-  paths.push(new URL(request.url).pathname.replace(/^\/api/, ''));
-};
+let requests: RecordedRequest[] = [];
 beforeEach(() => {
-  paths.length = 0;
-  server.events.on('request:start', onStart);
+  requests = recordRequests();
 });
-afterEach(() => {
-  server.events.removeListener('request:start', onStart);
-});
+const sentPaths = () => pathsOf(requests);
 
 const fixedClock = (now: number): Clock => ({ now: () => now });
 
@@ -62,17 +55,21 @@ async function openFace(
 ) {
   const services = await quietServices(email, locale);
   const calls: string[] = [];
-  const hooks: HomeHooks = {
-    ...homeHooks,
-    _cardDetail: async (_s, i) => void calls.push(`reveal ${i}`),
-    _showSettingsMenu: () => void calls.push('settings'),
-    _showRenameDialog: (_s, card) => void calls.push(`rename ${card.cardName}`),
-    _unfreezeCard: async (_s, i) => void calls.push(`unfreeze ${i}`),
-    _activateQuellorCard: async () => void calls.push('activate'),
-  };
-  const state = new HomePageState(services, hooks);
+  const state = new HomePageState(services);
+  // The face's taps are noted instead of run.
+  vi.spyOn(state, '_cardDetail').mockImplementation(async (i) => void calls.push(`reveal ${i}`));
+  vi.spyOn(state, '_showSettingsMenu').mockImplementation(async () => void calls.push('settings'));
+  vi.spyOn(state, '_showRenameDialog').mockImplementation(
+    async (card) => void calls.push(`rename ${card.cardName}`),
+  );
+  vi.spyOn(state, '_unfreezeCard').mockImplementation(
+    async (i) => void calls.push(`unfreeze ${i}`),
+  );
+  vi.spyOn(state, '_activateQuellorCard').mockImplementation(
+    async () => void calls.push('activate'),
+  );
   state.attach();
-  _init(state);
+  state._init();
   if (edit) edit(state.cardViews[index]);
   await renderScreen(<FaceHarness state={state} index={index} />, { services });
   return { state, calls, services };
@@ -120,7 +117,7 @@ describe('the cards tab', () => {
   it('refreshes on a pull from the top and shows the indicator until done', async () => {
     const { services } = await openTab();
     const scroll = document.querySelector('.pull-refresh-scroll')!;
-    paths.length = 0;
+    requests.length = 0;
     fake.switches.delay('/card/getCardList', 50);
     fireEvent.touchStart(scroll, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(scroll, { touches: [{ clientY: 300 }] });
@@ -128,7 +125,11 @@ describe('the cards tab', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     // The rebuild loads the preview, and the pull waits for a load of its own.
-    expect(paths).toEqual(['/card/getCardList', '/card/getTransaction', '/card/getTransaction']);
+    expect(sentPaths()).toEqual([
+      '/card/getCardList',
+      '/card/getTransaction',
+      '/card/getTransaction',
+    ]);
     expect(services.toast.current).toBeNull();
   });
 
@@ -138,12 +139,12 @@ describe('the cards tab', () => {
   ])('does not refresh on %s', async (_, toX, toY) => {
     await openTab();
     const scroll = document.querySelector('.pull-refresh-scroll')!;
-    paths.length = 0;
+    requests.length = 0;
     fireEvent.touchStart(scroll, { touches: [{ clientX: 100, clientY: 100 }] });
     fireEvent.touchMove(scroll, { touches: [{ clientX: toX, clientY: toY }] });
     fireEvent.touchEnd(scroll, { touches: [] });
     await settle();
-    expect(paths).toEqual([]);
+    expect(sentPaths()).toEqual([]);
   });
 });
 
@@ -164,7 +165,7 @@ describe('the empty state', () => {
     expect(screen.getByRole('heading', { name: '暂无卡片' })).toBeInTheDocument();
     expect(screen.getByText('您还没有任何卡片，立即申请开启支付之旅')).toBeInTheDocument();
     expect(face()).toBeNull();
-    paths.length = 0;
+    requests.length = 0;
     fireEvent.click(screen.getByRole('button', { name: action }));
     expect(services.navigator.top?.name).toBe('card-opening');
     // The page is a chunk of its own: its first load may take a while on a busy machine.
@@ -178,7 +179,7 @@ describe('the empty state', () => {
     fireEvent.click(screen.getByRole('button', { name: locale === 'zh' ? '返回' : 'Back' }));
     await settle();
     // The page's own loads only: closing without a result reloads nothing of the tab.
-    expect(paths.filter((p) => !CARD_OPENING_LOADS.includes(p))).toEqual([]);
+    expect(sentPaths().filter((p) => !CARD_OPENING_LOADS.includes(p))).toEqual([]);
     expect(services.navigator.routes).toHaveLength(1);
   });
 
@@ -409,7 +410,7 @@ describe('the invitation pop-up', () => {
     await settle();
     expect(services.navigator.routes.map((r) => r.name)).toEqual(['root', 'invite']);
     expect(await services.store.getInt(INVITE_SHOW_COUNT_KEY)).toBe(1);
-    expect(paths.filter((p) => p === '/card/getCardList')).toHaveLength(1);
+    expect(sentPaths().filter((p) => p === '/card/getCardList')).toHaveLength(1);
   });
 
   it('closes with "关闭" and leaves the mark it set on opening', async () => {

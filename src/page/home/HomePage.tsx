@@ -1,72 +1,101 @@
+import { Suspense } from 'react';
 import { useScreenState, useTr } from '../../app/ScreenState';
-import { CardTypeId, CardStatus } from '../../models/card';
-import { debugLog } from '../../utils/log';
+import { CardStatus, isIssuedCard } from '../../models/card';
 import { HomePageState } from './HomePageState';
-import {
-  _onDotTap,
-  _onHorizontalDragEnd,
-  _onOpenCardTap,
-  _onRefresh,
-  currentCardView,
-} from './cardList';
 import { faceKindOf } from './cardFaces';
 import { Fiat24Card, StarCard } from './CardFace';
 import { CardSwipeArea } from './CardSwipeArea';
 import { CarouselDots } from './CarouselDots';
 import { PullToRefresh } from './PullToRefresh';
 import { EmptyCardState } from './EmptyCardState';
-import {
-  CardListSwitchSlot,
-  ClosedCardsSlot,
-  KycVerificationCardSlot,
-  LimitSectionSlot,
-  TransactionPreviewSlot,
-} from './HomeSlots';
+import { CardListSwitch } from './closed/CardListSwitch';
+import { ClosedCardsView } from './lazyScreens';
+import { KycVerificationCard } from './kyc/KycVerificationCard';
+import { LimitSection } from './quellor';
+import { TransactionPreview } from './transactions/TransactionPreview';
 import './HomePage.css';
 
 /** The card column: face in its swipe detector, dots, and the parts that belong to the card. */
-function CardColumn({ state }: { state: HomePageState }) {
+function CardColumn({
+  state,
+  view,
+}: {
+  state: HomePageState;
+  view: NonNullable<HomePageState['currentCardView']>;
+}) {
   const tr = useTr();
-  const view = currentCardView(state)!;
   const index = state.currentCardIndex;
   const count = state.cardViews.length;
-  const issued = view.cardTypeId === CardTypeId.quellor;
-  debugLog('Card cardTypeId: ', `${view.cardTypeId}, type: ${typeof view.cardTypeId}`);
+  const issued = isIssuedCard(view);
   const Face = faceKindOf(view) === 'fiat24' ? Fiat24Card : StarCard;
   return (
-    <PullToRefresh onRefresh={() => _onRefresh(state)} label={tr('加载中...')}>
+    <PullToRefresh onRefresh={() => state._onRefresh()} label={tr('加载中...')}>
       <div className="card-column">
         <CardSwipeArea
           canPrevious={index > 0}
           canNext={index < count - 1}
-          onDragEnd={(velocity) => _onHorizontalDragEnd(state, velocity)}
+          onDragEnd={(velocity) => state._onHorizontalDragEnd(velocity)}
         >
           <Face state={state} view={view} index={index} />
         </CardSwipeArea>
-        <CarouselDots count={count} current={index} onSelect={(i) => _onDotTap(state, i)} />
+        <CarouselDots count={count} current={index} onSelect={(i) => state._onDotTap(i)} />
         {issued && view.status === CardStatus.notActive && (
-          <KycVerificationCardSlot state={state} />
+          <KycVerificationCard
+            isCheckingKyc={state.isCheckingKyc}
+            onTap={() => void state._checkKycStatusAndNavigate()}
+          />
         )}
-        {issued && <LimitSectionSlot state={state} />}
-        <TransactionPreviewSlot state={state} />
+        {issued && (
+          <LimitSection
+            limits={view.limits}
+            isVipExpired={state._isVipExpired}
+            onVipManage={() => state._showVipManageModal()}
+            onManageCurrencies={() => state._showManageCurrenciesModal()}
+          />
+        )}
+        <TransactionPreview
+          transactions={state.transactions}
+          isLoadingTransactions={state.isLoadingTransactions}
+          onOpenTransaction={(record) => state._showTransactionDetail(record)}
+          onShowMore={() => state._openTransactionHistory()}
+        />
       </div>
     </PullToRefresh>
+  );
+}
+
+/** The cards tab's view of its state. */
+export function CardsTabView({ state }: { state: HomePageState }) {
+  const view = state.currentCardView;
+  let content;
+  if (state.cardListTab === 'closed') {
+    content = (
+      <ClosedCardsView
+        closedCards={state.closedCards}
+        isLoadingClosedCards={state.isLoadingClosedCards}
+        onRefresh={() => state._fetchClosedCards({ force: true })}
+      />
+    );
+  } else if (view === undefined) {
+    content = <EmptyCardState onOpenCard={() => void state._onOpenCardTap()} />;
+  } else content = <CardColumn state={state} view={view} />;
+  return (
+    <main className="home-page" data-page="cards">
+      <h1 className="home-title">Card</h1>
+      <CardListSwitch
+        selected={state.cardListTab}
+        closedCount={state.closedCardsBadge}
+        onSelect={(key) => state._onCardListTabTap(key)}
+      />
+      <div className="home-content">
+        <Suspense fallback={null}>{content}</Suspense>
+      </div>
+    </main>
   );
 }
 
 /** The cards tab. */
 export function HomePage() {
   const state = useScreenState((services) => new HomePageState(services));
-  let content;
-  if (state.cardListTab === 'closed') content = <ClosedCardsSlot state={state} />;
-  else if (state.cardViews.length === 0) {
-    content = <EmptyCardState onOpenCard={() => void _onOpenCardTap(state)} />;
-  } else content = <CardColumn state={state} />;
-  return (
-    <main className="home-page" data-page="cards">
-      <h1 className="home-title">Card</h1>
-      <CardListSwitchSlot state={state} />
-      <div className="home-content">{content}</div>
-    </main>
-  );
+  return <CardsTabView state={state} />;
 }

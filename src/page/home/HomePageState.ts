@@ -1,88 +1,117 @@
-/*
- * The cards tab's state. It is shared by every concern of the tab; each concern keeps its
- * fields (an interface with initial values) and its operations (functions of this state) in a
- * module of its own, and is tested there:
- *   cardList.ts            cardViews, currentCardIndex, isInitialized: _init, _refreshCardData,
- *                          _onRefresh, _onCurrentIndexChanged, swipe and dots (the class also
- *                          offers _init, _refreshCardData and _copyToClipboard as methods)
- *   cardDetail.ts          loadingDetailIndex                      (detail reveal)
- *   cardActions.ts         isUnfreezing, isActivating              (settings sheet, actions)
- *   transactionPreview.ts  transactions, isLoadingTransactions     (views in transactions/)
- *   closedCards.ts         cardListTab, closedCards, isLoadingClosedCards, closedCardsLoaded
- *   vipStatus.ts           _isVipExpired                           (panels in quellor/)
- *   kycRouting.ts          isCheckingKyc                           (verification routing)
- *   cardFaces.ts, cardRecharge.ts, InviteDialogManager.ts: faces, copy, top-up, pop-up.
- *
- * Hooks: calls into concerns of other modules go through the methods at the end of this class
- * and `homeHooks.ts` (do-nothing stubs in the concern modules until those are built; a
- * concern fills its hook by giving the stub its body, or by re-exporting its own function):
- *   _getTransaction, _fetchKycStatus, _fetchVipStatus, _cardDetail, _showSettingsMenu,
- *   _showRenameDialog, _unfreezeCard, _activateQuellorCard.
- * View slots (HomeSlots.tsx, null until filled): CardListSwitchSlot, ClosedCardsSlot,
- *   KycVerificationCardSlot, LimitSectionSlot, TransactionPreviewSlot.
- *
- * A new concern: add its fields interface to `HomePageState` below and its initial values to
- * the constructor; put its operations in its own module.
- */
+import { createElement } from 'react';
 import { ScreenState, type TextPolicy, type ToastOptions } from '../../app/ScreenState';
 import type { AppServices } from '../../app/services';
-import type { CardView } from '../../models/card';
-import type { UiText } from '../../l10n/LocalizationHelper';
-import { debugLog, errorForLog } from '../../utils/log';
-import { homeHooks, type HomeHooks } from './homeHooks';
+import { fillPlaceholder, type UiText } from '../../l10n/LocalizationHelper';
 import {
-  cardListFields,
-  _firstLoad,
-  _init,
-  _onCurrentIndexChanged,
-  _refreshCardData,
-  type CardListFields,
-} from './cardList';
-import { _copyToClipboard } from './cardFaces';
-import { cardDetailFields, type CardDetailFields } from './cardDetail';
-import { cardActionFields, type CardActionFields } from './cardActions';
-import { transactionPreviewFields, type TransactionPreviewFields } from './transactionPreview';
-import { closedCardsFields, type ClosedCardsFields } from './closedCards';
-import { vipStatusFields, type VipStatusFields } from './vipStatus';
-import { kycRoutingFields, type KycRoutingFields } from './kycRouting';
+  buildCardViews,
+  CardStatus,
+  isDemoCardNumber,
+  isIssuedCard,
+  type CardView,
+} from '../../models/card';
+import type { CardTransactionItem } from '../../models/cardTransaction';
+import { isJsonObject } from '../../request/envelope';
+import { callService, failureText } from '../../request/outcome';
+import { CARD_LIST_PATH, reloadAfterCardAction } from '../../provider/reloadSessionData';
+import { copyWithToast } from '../../utils/copyWithToast';
+import { FirebaseCrispService } from '../../utils/FirebaseCrispService';
+import { debugLog, errorForLog } from '../../utils/log';
+import { CardOpeningPage } from '../open';
+import {
+  CardDetailReveal,
+  CONTROL_CANCEL,
+  CONTROL_UNFREEZE,
+  compactNumber,
+  DEMO_CARD_TEXT,
+  safeError,
+  sendActivation,
+  sendCardControl,
+  sendQuellorControl,
+  CardSettingsSheetState,
+  RenameCardSheetState,
+} from './actions';
+import { swipeTarget } from './carousel';
+import {
+  closedCardItemsOf,
+  CLOSED_CARDS_PATH,
+  CLOSED_CARDS_QUERY,
+  type CardListTab,
+  type ClosedCardItem,
+} from './closedCards';
 import { InviteDialogManager } from './InviteDialogManager';
+import {
+  DIALOG_STATUSES,
+  KYC_PROBE_PATH,
+  KYC_STATUS_PATH,
+  kycStatusOf,
+  probeOutcomeOf,
+} from './kycRouting';
+import { KycStatusDialog, type KycDialogStatus } from './kyc/KycStatusDialog';
+import {
+  fetchVipExpired,
+  paymentToken,
+  showManageCurrenciesModal,
+  showVipManageModal,
+} from './quellor';
+import { RechargeSheetModel } from './rechargeModel';
+import {
+  CancelCardAlert,
+  CardRechargeSheet,
+  CardSettingsSheet,
+  CurrencyPickerSheet,
+  prefetchCardsTabScreens,
+  RechargeSuccessSheet,
+  RenameCardSheet,
+} from './lazyScreens';
+import type { TabHost } from './tabHost';
+import {
+  loadTransactionPreview,
+  openTransactionHistory,
+  previewNumberOf,
+  showTransactionDetail,
+} from './transactions/TransactionPreview';
 
-// The fields come from the concern modules; the constructor gives each its initial value.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface HomePageState
-  extends
-    CardListFields,
-    CardDetailFields,
-    CardActionFields,
-    TransactionPreviewFields,
-    ClosedCardsFields,
-    VipStatusFields,
-    KycRoutingFields {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class HomePageState extends ScreenState {
-  /** The concern modules reach the services through the state. */
+/**
+ * The cards tab's state: the card views built from the session's card list, the card shown,
+ * the transaction preview, the cancelled cards, the issued card's membership flag and the
+ * busy flags of the faces. The reveal's requests live in its own collaborator; sheets with
+ * requests of their own have their own states and close with what the tab does next.
+ */
+export class HomePageState extends ScreenState implements TabHost {
+  /** Sheets and collaborators reach the services through the tab. */
   declare readonly services: AppServices;
+
+  /** One view per card of the session's card list, in list order. */
+  cardViews: CardView[] = [];
+  /** Index into cardViews of the card shown. */
+  currentCardIndex = 0;
+  /** The first-time load has been started. */
+  isInitialized = false;
+  /** The card whose details are being fetched; its face shows shimmer boxes. */
+  loadingDetailIndex: number | null = null;
+  /** An unfreeze started from a face is running. */
+  isUnfreezing = false;
+  /** The issued card's activation is running. */
+  isActivating = false;
+  transactions: CardTransactionItem[] = [];
+  isLoadingTransactions = false;
+  cardListTab: CardListTab = 'active';
+  closedCards: ClosedCardItem[] = [];
+  isLoadingClosedCards = false;
+  closedCardsLoaded = false;
+  _isVipExpired = false;
+  /** The verification routing is under way; the verification card shows a spinner. */
+  isCheckingKyc = false;
+
+  private readonly reveal = new CardDetailReveal(this);
+  /** Cards whose reveal is running: a tap while it runs is ignored. */
+  private readonly revealing = new Set<string>();
   /** Bumped on every mount, so a pop-up check of an earlier mount (StrictMode) stays quiet. */
   private mountGeneration = 0;
   private stopIndexListener: (() => void) | null = null;
 
-  constructor(
-    services: AppServices,
-    readonly hooks: HomeHooks = homeHooks,
-  ) {
-    super(services);
-    Object.assign(
-      this,
-      cardListFields(),
-      cardDetailFields(),
-      cardActionFields(),
-      transactionPreviewFields(),
-      closedCardsFields(),
-      vipStatusFields(),
-      kycRoutingFields(),
-    );
-  }
+  /** Once the tab is gone, its look-ups give the text unchanged. */
+  protected override readonly textPolicy: TextPolicy = { plainWhenGone: true };
 
   override initState(): void {
     const generation = ++this.mountGeneration;
@@ -93,9 +122,13 @@ export class HomePageState extends ScreenState {
       isActive: () => this.mounted && generation === this.mountGeneration,
     }).catch((e: unknown) => debugLog('邀请弹窗检查失败: ', errorForLog(e)));
     this.stopIndexListener = this.services.currentIndex.subscribe(() =>
-      _onCurrentIndexChanged(this),
+      this._onCurrentIndexChanged(),
     );
-    _firstLoad(this);
+    if (this.isInitialized) return;
+    this.isInitialized = true;
+    // The tab shows: its sheets load now, so the first tap on one does not wait.
+    void prefetchCardsTabScreens();
+    this.startWithoutWaiting('首次加载卡片', () => this._initAndRefresh());
   }
 
   override dispose(): void {
@@ -103,10 +136,7 @@ export class HomePageState extends ScreenState {
     this.stopIndexListener = null;
   }
 
-  /** Once the tab is gone, its look-ups give the text unchanged. */
-  protected override readonly textPolicy: TextPolicy = { plainWhenGone: true };
-
-  // The tab's look-ups and toast, open to its concern modules.
+  // The tab's look-ups and toast, open to its sheets and collaborators.
 
   override _tr(text: UiText): string {
     return super._tr(text);
@@ -121,59 +151,575 @@ export class HomePageState extends ScreenState {
     super._showToast(message, options);
   }
 
-  // The tab's own operations that other concerns call (they live in their modules).
+  /** Starts a call without waiting; a failure it did not handle is only logged. */
+  startWithoutWaiting(name: string, call: () => Promise<unknown>): void {
+    call().catch((e: unknown) => debugLog(`${name} 失败: `, errorForLog(e)));
+  }
 
-  /** Rebuilds the card views from the session's card list, without a request. */
+  // The card list and the views.
+
+  /** The card shown, or none when there is no card. */
+  get currentCardView(): CardView | undefined {
+    return this.cardViews[this.currentCardIndex];
+  }
+
+  /** A member of the session's card list, or an empty list when it or the list is missing. */
+  _getData(key: string): unknown {
+    const card = this.services.auth.card;
+    if (!isJsonObject(card)) return [];
+    return card[key] ?? [];
+  }
+
+  /** Rebuilds the views from the session's card list, without a request. */
   _init(): void {
-    _init(this);
+    const views = buildCardViews(this.services.auth.card);
+    if (views.length === 0) {
+      this.setState(() => {
+        this.cardViews = [];
+        this.transactions = [];
+      });
+      return;
+    }
+    this.setState(() => {
+      this.cardViews = views;
+      if (this.currentCardIndex >= views.length) this.currentCardIndex = 0;
+    });
+    if (this.mounted) {
+      const index = this.currentCardIndex;
+      this.startWithoutWaiting('加载交易预览', () => this._getTransaction(index));
+    }
   }
 
   /** Fetches the card list into the session, then rebuilds. */
-  _refreshCardData(): Promise<void> {
-    return _refreshCardData(this);
+  async _refreshCardData(): Promise<void> {
+    if (!this.mounted) return;
+    const outcome = await callService(() => this.services.api.get(CARD_LIST_PATH));
+    const data = outcome.kind === 'ok' ? outcome.data : null;
+    const list = isJsonObject(data) && Array.isArray(data.list) ? data.list : null;
+    // Only the outcome and the count: the list holds full card numbers.
+    debugLog('刷新卡片列表: ', { success: outcome.kind === 'ok', cards: list?.length ?? null });
+    if (outcome.kind === 'transport') {
+      debugLog('刷新卡片列表失败: ', errorForLog(outcome.error));
+      this._showToast('刷新失败');
+      return;
+    }
+    if (outcome.kind !== 'ok' || !this.mounted) return;
+    try {
+      await this.services.auth.setCard(data);
+      this._init();
+    } catch (e) {
+      debugLog('刷新卡片列表失败: ', errorForLog(e));
+      this._showToast('刷新失败');
+    }
   }
+
+  /** Pull to refresh: the list, then the preview of the card shown. */
+  async _onRefresh(): Promise<void> {
+    await this._refreshCardData();
+    if (this.cardViews.length > 0) await this._getTransaction(this.currentCardIndex);
+  }
+
+  /** The cards tab became the shown tab: rebuild from the session, no request. */
+  _onCurrentIndexChanged(): void {
+    if (this.mounted && this.services.currentIndex.value === 1) this._init();
+  }
+
+  /** The first-time load, each step finished before the next. */
+  async _initAndRefresh(): Promise<void> {
+    this._init();
+    await this._refreshCardData();
+    await this._fetchKycStatus();
+    await this._fetchVipStatus();
+  }
+
+  /** The empty state's "立即开卡": only an issued-card opening (result true) reloads the list. */
+  async _onOpenCardTap(): Promise<void> {
+    const result = await this.services.navigator.push(createElement(CardOpeningPage), {
+      name: 'card-opening',
+    });
+    if (result === true) this.startWithoutWaiting('刷新卡片列表', () => this._refreshCardData());
+  }
+
+  /** The end of a horizontal drag over the face, velocity in px/s (positive to the right). */
+  _onHorizontalDragEnd(velocity: number): boolean {
+    const next = swipeTarget(velocity, this.currentCardIndex, this.cardViews.length);
+    if (next === null) return false;
+    this.setState(() => {
+      this.currentCardIndex = next;
+      this.transactions = [];
+    });
+    this.startWithoutWaiting('加载交易预览', () => this._getTransaction(next));
+    return true;
+  }
+
+  /** A tap on a dot; unlike a swipe it keeps the shown records until the new load. */
+  _onDotTap(index: number): void {
+    if (index === this.currentCardIndex || index < 0 || index >= this.cardViews.length) return;
+    this.setState(() => {
+      this.currentCardIndex = index;
+    });
+    this.startWithoutWaiting('加载交易预览', () => this._getTransaction(index));
+  }
+
+  /**
+   * Writes into the view at `index` in one update, only if that view still shows the card
+   * the result was fetched for: one card's number must never land on another.
+   */
+  writeView(index: number, cardNumber: string, patch: (view: CardView) => Partial<CardView>) {
+    if (!this.mounted) return false;
+    const view = this.cardViews[index];
+    if (!view || compactNumber(view) !== cardNumber) return false;
+    this.setState(() => {
+      const next = [...this.cardViews];
+      next[index] = { ...view, ...patch(view) };
+      this.cardViews = next;
+    });
+    return true;
+  }
+
+  // The face.
 
   /** Copy with toast: "{label} 已复制到剪切板", the label looked up. */
   _copyToClipboard(text: string, label: UiText): void {
-    _copyToClipboard(this, text, label);
+    const message = fillPlaceholder(this._tr('{label} 已复制到剪切板'), '{label}', this._tr(label));
+    copyWithToast(text, message, (m) => this._showToast(m, { translate: false }));
   }
 
-  // Hooks into the concerns of other modules (see homeHooks.ts).
-
-  _getTransaction(index: number): Promise<void> {
-    return this.hooks._getTransaction(this, index);
+  /** Reveal or hide the details of the card at `index` (a tap on its face or eye button). */
+  async _cardDetail(index: number): Promise<void> {
+    const view = this.cardViews[index];
+    if (!view) return;
+    if (view.status === CardStatus.notActive) {
+      this._showToast('卡片申请中,请稍后刷新在查看');
+      return;
+    }
+    const number = compactNumber(view);
+    if (this.revealing.has(number)) return;
+    if (view.cvv !== '' || isDemoCardNumber(number)) {
+      // Fetched before (or the demo card): hiding and showing again makes no request.
+      this.writeView(index, number, (v) => ({ isCardInfoVisible: !v.isCardInfoVisible }));
+      return;
+    }
+    this.revealing.add(number);
+    this.setState(() => {
+      this.loadingDetailIndex = index;
+    });
+    try {
+      if (isIssuedCard(view)) await this.reveal._getFiat24CardDetail(index, number);
+      else await this.reveal._getRegularCardDetail(index, number);
+    } catch (e) {
+      debugLog('Error getting card detail: ', safeError(e));
+    } finally {
+      this.revealing.delete(number);
+      this.setState(() => {
+        this.loadingDetailIndex = null;
+      });
+    }
   }
 
-  _fetchKycStatus(): Promise<void> {
-    return this.hooks._fetchKycStatus(this);
+  /** The face's "充值" button: the demo card is refused, any other card gets the sheet. */
+  _onTopUpTap(view: CardView): void {
+    if (isDemoCardNumber(view.cardNumber)) {
+      this._showToast(DEMO_CARD_TEXT);
+      return;
+    }
+    this._showCardRechargeBottomSheet(view);
   }
 
-  _fetchVipStatus(): Promise<void> {
-    return this.hooks._fetchVipStatus(this);
+  /** Opens the top-up sheet for a card view; returns at once. */
+  _showCardRechargeBottomSheet(card: CardView): RechargeSheetModel {
+    const navigator = this.services.navigator;
+    let routeId: number | null = null;
+    const model = new RechargeSheetModel(this, card, {
+      close: () => {
+        model.markClosed();
+        if (routeId !== null) navigator.remove(routeId);
+      },
+      showSuccess: () => this._showRechargeSuccessDialog(),
+      pickCurrency: (selected) =>
+        navigator.push<string>(createElement(CurrencyPickerSheet, { selected }), {
+          kind: 'sheet',
+          name: 'recharge-currency',
+          label: this._tr('选择充值货币'),
+        }),
+    });
+    const closed = navigator.push(createElement(CardRechargeSheet, { model }), {
+      kind: 'sheet',
+      name: 'card-recharge',
+      label: this._tr('卡片充值'),
+    });
+    routeId = navigator.top?.id ?? null;
+    void closed.then(() => model.markClosed());
+    return model;
   }
 
-  _cardDetail(index: number): Promise<void> {
-    return this.hooks._cardDetail(this, index);
+  /** The confirmation of an issued-card top-up; a tap outside closes it. */
+  _showRechargeSuccessDialog(): void {
+    void this.services.navigator.push(createElement(RechargeSuccessSheet), {
+      kind: 'sheet',
+      name: 'recharge-success',
+      label: this._tr('充值成功'),
+    });
   }
 
-  _showSettingsMenu(): void {
-    this.hooks._showSettingsMenu(this);
+  // Card actions.
+
+  /**
+   * After an accepted freeze, unfreeze, cancellation or rename: the session's card list is
+   * reloaded and the views rebuilt. The action's own outcome decides the message: a reload
+   * that fails leaves the views as they are until the next load.
+   */
+  private async _reloadAfterCardAction(message: UiText, showLoading: boolean): Promise<void> {
+    const { api, store, auth } = this.services;
+    try {
+      await reloadAfterCardAction({ api, store, auth, isMounted: () => this.mounted }, showLoading);
+      this._init();
+    } catch (e) {
+      debugLog('卡片操作后刷新失败: ', errorForLog(e));
+    }
+    this._showToast(message);
   }
 
-  _showRenameDialog(card: CardView): void {
-    this.hooks._showRenameDialog(this, card);
+  /** The gear of a face: the settings sheet of the card shown, unless it is not active yet. */
+  async _showSettingsMenu(): Promise<void> {
+    const index = this.currentCardIndex;
+    const card = this.cardViews[index];
+    if (!card) return;
+    if ((card.status ?? CardStatus.active) === CardStatus.notActive) {
+      this._showToast('卡片申请中,请稍后刷新在查看');
+      return;
+    }
+    const sheet = new CardSettingsSheetState(this.services, this, card);
+    const result = await sheet.open(createElement(CardSettingsSheet, { sheet }), {
+      kind: 'sheet',
+      name: 'card-settings',
+      label: this._tr('卡片设置'),
+    });
+    if (result === 'cancel') await this._deleteCard(index);
+    else if (sheet.change && (await sheet.change)) {
+      await this._reloadAfterCardAction('卡片操作成功', true);
+    }
   }
 
-  _unfreezeCard(index: number): Promise<void> {
-    return this.hooks._unfreezeCard(this, index);
+  /** The name chip of a face: the rename sheet, with a fresh empty field. */
+  async _showRenameDialog(card: CardView): Promise<void> {
+    const cardNumber = compactNumber(card);
+    if (isDemoCardNumber(cardNumber)) {
+      this._showToast(DEMO_CARD_TEXT);
+      return;
+    }
+    const sheet = new RenameCardSheetState(this.services, this, cardNumber, card.cardNumberMasked);
+    await sheet.open(createElement(RenameCardSheet, { sheet }), {
+      kind: 'sheet',
+      name: 'rename-card',
+      label: this._tr('修改卡片备注'),
+    });
+    if (sheet.change && (await sheet.change)) await this._reloadAfterCardAction('修改成功', false);
   }
 
-  _activateQuellorCard(): Promise<void> {
-    return this.hooks._activateQuellorCard(this);
+  /** The button of a face's frozen overlay. */
+  async _unfreezeCard(index: number): Promise<void> {
+    const view = this.cardViews[index];
+    if (!view) return;
+    const cardNumber = compactNumber(view);
+    if (isDemoCardNumber(cardNumber)) {
+      this._showToast(DEMO_CARD_TEXT);
+      return;
+    }
+    this.setState(() => {
+      this.isUnfreezing = true;
+    });
+    const { api } = this.services;
+    const issued = isIssuedCard(view);
+    try {
+      const outcome = issued
+        ? await sendQuellorControl(api, CONTROL_UNFREEZE)
+        : await sendCardControl(api, cardNumber, CONTROL_UNFREEZE, false);
+      if (outcome.kind === 'ok') await this._reloadAfterCardAction('解冻成功', true);
+      else if (outcome.kind === 'transport') {
+        debugLog('解冻失败: ', errorForLog(outcome.error));
+        this._showToast('解冻失败，请稍后重试');
+      } else if (outcome.kind === 'refused') {
+        this._showToast(failureText(outcome, issued ? '解冻失败' : '解冻失败，请稍后重试'));
+      }
+    } finally {
+      this.setState(() => {
+        this.isUnfreezing = false;
+      });
+    }
   }
 
-  /** Starts a hook call without waiting; a failure it did not handle is only logged. */
-  startWithoutWaiting(name: string, call: () => Promise<void>): void {
-    call().catch((e: unknown) => debugLog(`${name} 失败: `, errorForLog(e)));
+  /** The confirmation before a cancellation; a tap outside does not close it. */
+  async _deleteCard(index: number): Promise<void> {
+    const confirmed = await this.services.navigator.push<boolean>(createElement(CancelCardAlert), {
+      kind: 'dialog',
+      barrierDismissible: false,
+      name: 'cancel-card',
+      label: this._tr('确认销卡'),
+      alert: true,
+    });
+    if (confirmed === true) await this._controlCard(index);
+  }
+
+  /** Cancels the partner card at `index`. */
+  async _controlCard(index: number): Promise<void> {
+    const view = this.cardViews[index];
+    if (!view) return;
+    const cardNumber = compactNumber(view);
+    if (isDemoCardNumber(cardNumber)) {
+      this._showToast(DEMO_CARD_TEXT);
+      return;
+    }
+    if (isIssuedCard(view)) {
+      this._showToast('不支持的操作');
+      return;
+    }
+    const outcome = await sendCardControl(this.services.api, cardNumber, CONTROL_CANCEL, true);
+    if (outcome.kind === 'ok') {
+      this.setState(() => {
+        this.closedCardsLoaded = false;
+      });
+      await this._reloadAfterCardAction('卡片操作成功', true);
+    } else if (outcome.kind === 'transport') {
+      debugLog('销卡失败: ', errorForLog(outcome.error));
+      this._showToast('操作失败，请稍后重试');
+    } else if (outcome.kind === 'refused') {
+      this._showToast(failureText(outcome, '操作失败，请稍后重试'));
+    }
+  }
+
+  /** The issued card's activation overlay. */
+  async _activateQuellorCard(): Promise<void> {
+    if (this.isActivating) return;
+    this.setState(() => {
+      this.isActivating = true;
+    });
+    try {
+      const outcome = await sendActivation(this.services.api);
+      if (outcome.kind === 'ok') {
+        this._showToast('卡片激活成功');
+        await this._refreshCardData();
+      } else if (outcome.kind === 'transport') {
+        debugLog('激活卡片失败: ', errorForLog(outcome.error));
+        this._showToast('激活失败，请稍后重试');
+      } else if (outcome.kind === 'refused') {
+        this._showToast(failureText(outcome, '激活失败'));
+      }
+    } finally {
+      this.setState(() => {
+        this.isActivating = false;
+      });
+    }
+  }
+
+  // The transaction preview under the face.
+
+  /** Loads the preview of the card view at `index`; results are matched by index alone. */
+  async _getTransaction(index: number): Promise<void> {
+    const view = this.cardViews[index];
+    if (previewNumberOf(view) === null) {
+      // No load of its own will end the placeholders of an earlier card's load, nor replace
+      // that card's records (a dot tap keeps them): the card shown gets the empty view.
+      if (
+        this.currentCardIndex === index &&
+        (this.isLoadingTransactions || this.transactions.length > 0)
+      ) {
+        this.setState(() => {
+          this.transactions = [];
+          this.isLoadingTransactions = false;
+        });
+      }
+      return;
+    }
+    this.setState(() => {
+      this.isLoadingTransactions = true;
+    });
+    const items = await loadTransactionPreview(this.services.api, view, {
+      translate: (text) => this._tr(text),
+      now: new Date(this.services.clock.now()),
+    });
+    // A load for a card no longer shown changes nothing: the load of the card shown applies.
+    if (items === null || !this.mounted || this.currentCardIndex !== index) return;
+    this.setState(() => {
+      this.transactions = items;
+      this.isLoadingTransactions = false;
+    });
+  }
+
+  /** A tap on a row: the detail sheet; the order id is copied with the tab's copy toast. */
+  _showTransactionDetail(record: CardTransactionItem): void {
+    void showTransactionDetail(this.services.navigator, {
+      record,
+      view: 'preview',
+      onCopyOrderId: (id) => this._copyToClipboard(id, '订单号'),
+    });
+  }
+
+  /** The link "查看更多": the history of the card shown; nothing reloads when it closes. */
+  _openTransactionHistory(): void {
+    void openTransactionHistory(this.services.navigator, this.currentCardIndex);
+  }
+
+  // The list switch and the cancelled cards.
+
+  /** Loads the cancelled cards unless they are loaded already and `force` is not set. */
+  async _fetchClosedCards({ force = false }: { force?: boolean } = {}): Promise<void> {
+    if (this.closedCardsLoaded && !force) return;
+    this.setState(() => {
+      this.isLoadingClosedCards = true;
+    });
+    const outcome = await callService(() =>
+      this.services.api.get(CLOSED_CARDS_PATH, CLOSED_CARDS_QUERY, false),
+    );
+    if (outcome.kind === 'ok') {
+      try {
+        const items = closedCardItemsOf(outcome.data);
+        this.setState(() => {
+          this.closedCards = items;
+          this.closedCardsLoaded = true;
+        });
+      } catch (e) {
+        debugLog('获取已注销卡片失败: ', errorForLog(e));
+      }
+    } else if (outcome.kind === 'transport') {
+      // The client has shown its message; nothing more is shown.
+      debugLog('获取已注销卡片失败: ', errorForLog(outcome.error));
+    }
+    this.setState(() => {
+      this.isLoadingClosedCards = false;
+    });
+  }
+
+  /** A tap on a choice of the switch; the selected one does nothing. */
+  _onCardListTabTap(key: CardListTab): void {
+    if (key === this.cardListTab) return;
+    this.setState(() => {
+      this.cardListTab = key;
+    });
+    if (key === 'closed') {
+      this.startWithoutWaiting('获取已注销卡片', () => this._fetchClosedCards());
+    }
+  }
+
+  /** The count badge of "已注销": only once loaded and holding at least one card. */
+  get closedCardsBadge(): number | null {
+    return this.closedCardsLoaded && this.closedCards.length > 0 ? this.closedCards.length : null;
+  }
+
+  // The issued card's membership and payment currency.
+
+  /**
+   * The membership-expired flag: false without an issued card (no request), the reply's
+   * `isExpired` otherwise; a refusal or a failure keeps the flag as it was.
+   */
+  async _fetchVipStatus(): Promise<void> {
+    const expired = await fetchVipExpired(this.services.api, this.cardViews);
+    if (expired !== null) this.setState(() => (this._isVipExpired = expired));
+  }
+
+  /** The membership tile: its sheet; a purchase or payment reloads the list, then the flag. */
+  _showVipManageModal(): void {
+    showVipManageModal(this, this.currentCardView, async () => {
+      await this._refreshCardData();
+      await this._fetchVipStatus();
+    });
+  }
+
+  /** The payment-currency tile: a save changes the shown view's `currency` and nothing else. */
+  _showManageCurrenciesModal(): void {
+    showManageCurrenciesModal(this, this.currentCardView, (code) => {
+      this.setState(() => {
+        const index = this.currentCardIndex;
+        const view = this.cardViews[index];
+        if (!view) return;
+        const next = [...this.cardViews];
+        next[index] = { ...view, currency: paymentToken(code) };
+        this.cardViews = next;
+      });
+    });
+  }
+
+  // Identity verification of the issued card's holder.
+
+  /** A step of the first load; the status is asked for only when the card is tapped. */
+  async _fetchKycStatus(): Promise<void> {}
+
+  /** A tap on the verification card: routes by the holder's verification status. */
+  async _checkKycStatusAndNavigate(): Promise<void> {
+    if (this.isCheckingKyc) return;
+    this.setState(() => {
+      this.isCheckingKyc = true;
+    });
+    try {
+      await this._routeByKycStatus();
+    } catch (e) {
+      debugLog('查询 KYC 状态失败: ', errorForLog(e));
+      this._showToast('查询状态失败，请稍后重试');
+    } finally {
+      this.setState(() => {
+        this.isCheckingKyc = false;
+      });
+    }
+  }
+
+  private async _routeByKycStatus(): Promise<void> {
+    const { api, navigator } = this.services;
+    const status = await callService(() => api.get(KYC_STATUS_PATH, undefined, false));
+    if (status.kind === 'transport') throw status.error;
+    if (status.kind !== 'ok') {
+      this._showToast(failureText(status, '查询状态失败'));
+      return;
+    }
+    const text = kycStatusOf(status.data);
+    if (text === 'COMPLETED') {
+      this._showToast('实名认证已完成');
+      await this._refreshCardData();
+      return;
+    }
+    if (DIALOG_STATUSES.includes(text)) {
+      this._showContactCustomerServiceDialog(text as KycDialogStatus);
+      return;
+    }
+    const probe = await callService(() => api.post(KYC_PROBE_PATH, {}, undefined, false));
+    if (probe.kind === 'transport') throw probe.error;
+    if (probe.kind !== 'ok') {
+      this._showToast(failureText(probe, '查询状态失败'));
+      return;
+    }
+    const next = probeOutcomeOf(probe.data);
+    if (next.kind === 'pending') {
+      this._showToast(next.message ?? '注册已完成，请稍后重试');
+      return;
+    }
+    // The dialog is its own chunk, loaded the first time it opens.
+    const { showTandrelKycDialog } = await import('../../components/tandrel_kyc_dialog');
+    if (!this.mounted) return;
+    if (await showTandrelKycDialog(navigator, probe.data)) {
+      debugLog('KYC 完成，刷新卡片数据');
+      this.startWithoutWaiting('刷新卡片数据', () => this._refreshCardData());
+    }
+  }
+
+  /** The status dialog; "联系客服" closes it, then opens support. A tap outside closes it. */
+  _showContactCustomerServiceDialog(status: KycDialogStatus): void {
+    void this.services.navigator
+      .push<'contact'>(createElement(KycStatusDialog, { status }), {
+        kind: 'dialog',
+        barrierDismissible: true,
+        name: 'kyc-status',
+      })
+      .then((result) => {
+        if (result === 'contact') return this._openCustomerService();
+      });
+  }
+
+  /** Support: the chat service's only entry; a failure is logged and toasted. */
+  async _openCustomerService(): Promise<void> {
+    try {
+      await FirebaseCrispService.instance.openChat();
+    } catch (e) {
+      debugLog('打开客服失败: ', errorForLog(e));
+      this._showToast('请稍后重试');
+    }
   }
 }

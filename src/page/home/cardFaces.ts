@@ -1,21 +1,10 @@
-import {
-  CardStatus,
-  CardTypeId,
-  isDemoCardNumber,
-  UNNAMED_CARD,
-  type CardView,
-} from '../../models/card';
-import { fillPlaceholder, type UiText } from '../../l10n/LocalizationHelper';
-import { copyWithToast } from '../../utils/copyWithToast';
-import type { HomePageState } from './HomePageState';
-import { _showCardRechargeBottomSheet } from './cardRecharge';
+import { CardStatus, CardTypeId, UNNAMED_CARD, type CardView } from '../../models/card';
+import type { UiText } from '../../l10n/LocalizationHelper';
 
-// What a card face shows for its view and the tab's busy flags, and what its taps start.
+// What a card face shows for its view.
 
 export type FaceKind = 'star' | 'fiat24';
 export type OverlayKind = 'frozen' | 'activation' | null;
-
-export const DEMO_REFUSAL = '演示卡片无法执行此操作';
 
 export function faceKindOf(view: Partial<CardView>): FaceKind {
   return view.cardTypeId === CardTypeId.quellor ? 'fiat24' : 'star';
@@ -69,22 +58,7 @@ export function faceValues(view: Partial<CardView>): FaceValues {
 }
 
 /** The name chip's text: the stored "未命名" is shown in the current language. */
-export function shownCardName(s: HomePageState, view: Partial<CardView>): string {
+export function shownCardName(tr: (text: UiText) => string, view: Partial<CardView>): string {
   const name = view.cardName ?? UNNAMED_CARD;
-  return name === UNNAMED_CARD ? s._tr(UNNAMED_CARD) : name;
-}
-
-/** Copy with toast: "{label} 已复制到剪切板" with the label in the current language. */
-export function _copyToClipboard(s: HomePageState, text: string, label: UiText): void {
-  const message = fillPlaceholder(s._tr('{label} 已复制到剪切板'), '{label}', s._tr(label));
-  copyWithToast(text, message, (m) => s._showToast(m, { translate: false }));
-}
-
-/** The face's "充值" button: the demo card is refused, any other card gets the sheet. */
-export function _onTopUpTap(s: HomePageState, view: CardView): void {
-  if (isDemoCardNumber(view.cardNumber)) {
-    s._showToast(DEMO_REFUSAL);
-    return;
-  }
-  _showCardRechargeBottomSheet(s, view);
+  return name === UNNAMED_CARD ? tr(UNNAMED_CARD) : name;
 }

@@ -1,71 +1,40 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { act } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { makeTestServices, settle } from '../../test/renderScreen';
 import { fake, server } from '../../test/fakeServer';
-import type { AppServices } from '../../app/services';
 import { CARDHOLDER, MANY_CARDS } from '../../../fake-service/seeds';
 import { cardList, userByEmail } from '../../../fake-service/world';
 import { HomePageState } from './HomePageState';
-import { homeHooks, type HomeHooks } from './homeHooks';
-import {
-  _getData,
-  _init,
-  _onDotTap,
-  _onHorizontalDragEnd,
-  _onOpenCardTap,
-  _onRefresh,
-  _refreshCardData,
-} from './cardList';
+import { pathsOf, recordRequests, recordToasts, type RecordedRequest } from '../../test/recorders';
 import type { CardTransactionItem } from '../../models/cardTransaction';
 
-const paths: string[] = [];
-const onStart = ({ request }: { request: Request }) => {
-  paths.push(new URL(request.url).pathname.replace(/^\/api/, ''));
-};
+let requests: RecordedRequest[] = [];
 beforeEach(() => {
-  paths.length = 0;
-  server.events.on('request:start', onStart);
+  requests = recordRequests();
 });
-afterEach(() => {
-  server.events.removeListener('request:start', onStart);
-});
+const sentPaths = () => pathsOf(requests);
 
-/** Every toast shown, in order; each is cleared at once so the next one shows. */
-function recordToasts(services: AppServices): string[] {
-  const shown: string[] = [];
-  services.toast.subscribe(() => {
-    const current = services.toast.current;
-    if (current === null) return;
-    shown.push(current);
-    services.toast.clear();
-  });
-  return shown;
-}
-
-/** Hooks that note each call into the other concerns. */
-function recordingHooks() {
+/** The other concerns' calls, noted instead of run. */
+function recordCalls(state: HomePageState) {
   const calls: string[] = [];
-  const hooks: HomeHooks = {
-    ...homeHooks,
-    _getTransaction: async (_s, index) => {
-      calls.push(`transactions ${index}`);
-    },
-    _fetchKycStatus: async () => {
-      calls.push('kyc');
-    },
-    _fetchVipStatus: async () => {
-      calls.push('vip');
-    },
-  };
-  return { hooks, calls };
+  vi.spyOn(state, '_getTransaction').mockImplementation(async (index) => {
+    calls.push(`transactions ${index}`);
+  });
+  vi.spyOn(state, '_fetchKycStatus').mockImplementation(async () => {
+    calls.push('kyc');
+  });
+  vi.spyOn(state, '_fetchVipStatus').mockImplementation(async () => {
+    calls.push('vip');
+  });
+  return calls;
 }
 
 async function setup(email = MANY_CARDS.email, locale?: 'zh' | 'en') {
   const services = await makeTestServices({ signedInAs: email, locale });
-  const { hooks, calls } = recordingHooks();
-  const state = new HomePageState(services, hooks);
+  const state = new HomePageState(services);
+  const calls = recordCalls(state);
   state.attach();
   const toasts = recordToasts(services);
   return { services, state, calls, toasts, user: userByEmail(fake.world(), email)! };
@@ -96,7 +65,7 @@ describe('first-time load', () => {
     await settle();
     await act(async () => {});
     expect(state.cardViews[2].cardName).toBe('新名字');
-    expect(paths.filter((p) => p === '/card/getCardList')).toHaveLength(1);
+    expect(sentPaths().filter((p) => p === '/card/getCardList')).toHaveLength(1);
     expect(calls).toEqual(['transactions 0', 'transactions 0', 'kyc', 'vip']);
     expect(JSON.parse(services.store.values.get('card')!)).toEqual(cardList(user));
     state.dispose();
@@ -109,7 +78,7 @@ describe('first-time load', () => {
     state.initState();
     await settle();
     await act(async () => {});
-    expect(paths.filter((p) => p === '/card/getCardList')).toHaveLength(1);
+    expect(sentPaths().filter((p) => p === '/card/getCardList')).toHaveLength(1);
     expect(calls.filter((c) => c === 'vip')).toHaveLength(1);
     state.dispose();
   });
@@ -118,7 +87,7 @@ describe('first-time load', () => {
 describe('rebuilding the views', () => {
   it('keeps one view per card in list order and reads list members through _getData', async () => {
     const { state, services } = await setup();
-    _init(state);
+    state._init();
     expect(numbers(state)).toEqual([
       '3333',
       '1234',
@@ -131,19 +100,19 @@ describe('rebuilding the views', () => {
       '9999',
       '0000',
     ]);
-    expect(_getData(state, 'currency')).toBe('EUR24');
+    expect(state._getData('currency')).toBe('EUR24');
     await services.auth.setCard({ list: [] });
-    expect(_getData(state, 'currency')).toEqual([]);
+    expect(state._getData('currency')).toEqual([]);
     await services.auth.setCard(null);
-    expect(_getData(state, 'list')).toEqual([]);
+    expect(state._getData('list')).toEqual([]);
   });
 
   it('shows the first card when the list got shorter than the index', async () => {
     const { state, services, calls } = await setup();
-    _init(state);
+    state._init();
     state.currentCardIndex = 9;
     await services.auth.setCard(cardList(userByEmail(fake.world(), CARDHOLDER.email)!));
-    _init(state);
+    state._init();
     expect(state.cardViews).toHaveLength(4);
     expect(state.currentCardIndex).toBe(0);
     expect(calls.at(-1)).toBe('transactions 0');
@@ -155,11 +124,11 @@ describe('rebuilding the views', () => {
     ['a list of no objects', { list: [1, 'two'] }],
   ])('empties views and records for %s and loads no preview', async (_, card) => {
     const { state, services, calls } = await setup();
-    _init(state);
+    state._init();
     state.transactions = someRecords;
     calls.length = 0;
     await services.auth.setCard(card);
-    _init(state);
+    state._init();
     expect(state.cardViews).toEqual([]);
     expect(state.transactions).toEqual([]);
     expect(calls).toEqual([]);
@@ -172,12 +141,12 @@ describe('rebuilding the views', () => {
     state.setState(() => {
       state.cardViews[1].isCardInfoVisible = true;
     });
-    paths.length = 0;
+    requests.length = 0;
     services.currentIndex.value = 2;
     expect(state.cardViews[1].isCardInfoVisible).toBe(true);
     services.currentIndex.value = 1;
     expect(state.cardViews[1].isCardInfoVisible).toBe(false);
-    expect(paths).toEqual([]);
+    expect(sentPaths()).toEqual([]);
     state.dispose();
     state.cardViews[1].isCardInfoVisible = true;
     services.currentIndex.value = 0;
@@ -189,20 +158,20 @@ describe('rebuilding the views', () => {
 describe('refreshing the card list', () => {
   it('stores the fresh list in the session and rebuilds', async () => {
     const { state, services, user } = await setup();
-    _init(state);
+    state._init();
     user.cards[1].cardBalance = 555;
-    await _refreshCardData(state);
+    await state._refreshCardData();
     expect(state.cardViews[1].balance).toBe('$555.00');
     expect(services.auth.card).toEqual(cardList(user));
   });
 
   it('changes nothing and says nothing when the service refuses', async () => {
     const { state, services, toasts, user } = await setup();
-    _init(state);
+    state._init();
     const before = services.auth.card;
     user.cards[1].cardBalance = 555;
     fake.switches.fail('/card/getCardList', { kind: 'refuse', msg: '系统繁忙' });
-    await _refreshCardData(state);
+    await state._refreshCardData();
     expect(state.cardViews[1].balance).toBe('$100.00');
     expect(services.auth.card).toBe(before);
     expect(toasts).toEqual([]);
@@ -215,9 +184,9 @@ describe('refreshing the card list', () => {
     'adds "刷新失败" after the client text on a transport error (%s)',
     async (locale, text) => {
       const { state, toasts } = await setup(MANY_CARDS.email, locale);
-      _init(state);
+      state._init();
       fake.switches.fail('/card/getCardList', { kind: 'network' });
-      await _refreshCardData(state);
+      await state._refreshCardData();
       expect(toasts).toEqual(['请检查你的网络,或打开VPN', text]);
       expect(state.cardViews).toHaveLength(10);
     },
@@ -225,30 +194,30 @@ describe('refreshing the card list', () => {
 
   it('touches nothing once the tab is gone, not even with a toast', async () => {
     const { state, services, toasts } = await setup();
-    _init(state);
+    state._init();
     fake.switches.delay('/card/getCardList', 30);
     fake.switches.fail('/card/getCardList', { kind: 'network' });
-    const running = _refreshCardData(state);
+    const running = state._refreshCardData();
     state.detach();
     await running;
     expect(toasts).toEqual(['请检查你的网络,或打开VPN']);
-    paths.length = 0;
-    await _refreshCardData(state);
-    expect(paths).toEqual([]);
+    requests.length = 0;
+    await state._refreshCardData();
+    expect(sentPaths()).toEqual([]);
     expect(services.auth.card).not.toBeNull();
   });
 
   it('waits for the preview on pull to refresh', async () => {
     const { state, calls } = await setup();
-    _init(state);
+    state._init();
     calls.length = 0;
-    await _onRefresh(state);
+    await state._onRefresh();
     expect(calls).toEqual(['transactions 0', 'transactions 0']);
   });
 
   it('lets the reply that arrives last decide', async () => {
     const { state, user } = await setup();
-    _init(state);
+    state._init();
     let round = 0;
     server.use(
       http.get('*/api/card/getCardList', async () => {
@@ -261,7 +230,7 @@ describe('refreshing the card list', () => {
         });
       }),
     );
-    await Promise.all([_refreshCardData(state), _refreshCardData(state)]);
+    await Promise.all([state._refreshCardData(), state._refreshCardData()]);
     expect(state.cardViews).toHaveLength(2);
   });
 });
@@ -269,45 +238,45 @@ describe('refreshing the card list', () => {
 describe('swipes and dots', () => {
   it('moves one card per fast swipe, empties the records and loads the new preview', async () => {
     const { state, calls } = await setup();
-    _init(state);
+    state._init();
     state.transactions = someRecords;
     calls.length = 0;
-    expect(_onHorizontalDragEnd(state, -650)).toBe(true);
+    expect(state._onHorizontalDragEnd(-650)).toBe(true);
     expect(state.currentCardIndex).toBe(1);
     expect(state.transactions).toEqual([]);
     expect(calls).toEqual(['transactions 1']);
-    expect(_onHorizontalDragEnd(state, 650)).toBe(true);
+    expect(state._onHorizontalDragEnd(650)).toBe(true);
     expect(state.currentCardIndex).toBe(0);
   });
 
   it.each([-200, 200, 0, 150])('leaves the card as it is at velocity %i', async (velocity) => {
     const { state, calls } = await setup();
-    _init(state);
+    state._init();
     state.currentCardIndex = 4;
     calls.length = 0;
-    expect(_onHorizontalDragEnd(state, velocity)).toBe(false);
+    expect(state._onHorizontalDragEnd(velocity)).toBe(false);
     expect(state.currentCardIndex).toBe(4);
     expect(calls).toEqual([]);
   });
 
   it('stops at either end of the list', async () => {
     const { state } = await setup();
-    _init(state);
-    expect(_onHorizontalDragEnd(state, 900)).toBe(false);
+    state._init();
+    expect(state._onHorizontalDragEnd(900)).toBe(false);
     state.currentCardIndex = 9;
-    expect(_onHorizontalDragEnd(state, -900)).toBe(false);
+    expect(state._onHorizontalDragEnd(-900)).toBe(false);
     expect(state.currentCardIndex).toBe(9);
   });
 
   it('shows the card of a tapped dot and keeps the records until the new load', async () => {
     const { state, calls } = await setup();
-    _init(state);
+    state._init();
     state.transactions = someRecords;
     calls.length = 0;
-    _onDotTap(state, 5);
+    state._onDotTap(5);
     expect(state.currentCardIndex).toBe(5);
     expect(state.transactions).toBe(someRecords);
-    _onDotTap(state, 5);
+    state._onDotTap(5);
     expect(calls).toEqual(['transactions 5']);
   });
 });
@@ -319,18 +288,18 @@ describe('the card-opening page', () => {
     [false, 0],
   ])('closing with %s refreshes the card list %i times', async (result, refreshes) => {
     const { state, services } = await setup('new@zemiro.test');
-    const done = _onOpenCardTap(state);
+    const done = state._onOpenCardTap();
     expect(services.navigator.top?.name).toBe('card-opening');
-    paths.length = 0;
+    requests.length = 0;
     services.navigator.pop(result);
     await done;
     await settle();
-    expect(paths.filter((p) => p === '/card/getCardList')).toHaveLength(refreshes);
+    expect(sentPaths().filter((p) => p === '/card/getCardList')).toHaveLength(refreshes);
   });
 
   it('is the page of that name', async () => {
     const { state, services } = await setup('new@zemiro.test');
-    void _onOpenCardTap(state);
+    void state._onOpenCardTap();
     const route = services.navigator.top!;
     expect(route.kind).toBe('page');
     expect((route.element as ReturnType<typeof createElement>).type).toHaveProperty(

@@ -1,47 +1,32 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { makeTestServices, renderScreen, settle } from '../../test/renderScreen';
-import { fake, server } from '../../test/fakeServer';
-import type { AppServices } from '../../app/services';
+import { fake } from '../../test/fakeServer';
+import {
+  bodiesRead,
+  pathsOf,
+  recordRequests,
+  recordToasts,
+  type RecordedRequest,
+} from '../../test/recorders';
+import { indexOf, openCardsTab, viewOf } from './actions/test/cardsTabHost';
 import { CARDHOLDER, MANY_CARDS } from '../../../fake-service/seeds';
 import { userByEmail } from '../../../fake-service/world';
 import { HomePage } from './index';
 import { INVITE_LAST_SHOW_KEY } from './InviteDialogManager';
 import { floatLiteral, minTopUp } from './rechargeModel';
 
-interface Sent {
-  path: string;
-  body: Promise<string>;
-}
-const sent: Sent[] = [];
-const onStart = ({ request }: { request: Request }) => {
-  sent.push({
-    path: new URL(request.url).pathname.replace(/^\/api/, ''),
-    body: request.clone().text(),
-  });
-};
+let sent: RecordedRequest[] = [];
 beforeEach(() => {
-  sent.length = 0;
-  server.events.on('request:start', onStart);
+  sent = recordRequests();
 });
-afterEach(() => {
-  server.events.removeListener('request:start', onStart);
-});
+const pathOf = (r: RecordedRequest) => pathsOf([r])[0];
 
 const TOP_UP_PATHS = ['/card/cardRecharge', '/quellor/recharge'];
-const topUps = () => sent.filter((s) => TOP_UP_PATHS.includes(s.path));
-const bodies = () => Promise.all(topUps().map(async (s) => [s.path, await s.body]));
-
-/** Every toast shown, in order; each is cleared at once so the next one shows. */
-function recordToasts(services: AppServices): string[] {
-  const shown: string[] = [];
-  services.toast.subscribe(() => {
-    const current = services.toast.current;
-    if (current === null) return;
-    shown.push(current);
-    services.toast.clear();
-  });
-  return shown;
+const topUps = () => sent.filter((s) => TOP_UP_PATHS.includes(pathOf(s)));
+async function bodies() {
+  await bodiesRead(topUps());
+  return topUps().map((s) => [pathOf(s), s.body]);
 }
 
 /** The cards tab on one card, with its top-up sheet open. */
@@ -150,7 +135,7 @@ describe('sending a top-up', () => {
     expect(user.cards[1].cardBalance).toBe(108);
     // Nothing is reloaded: the face keeps the old balance.
     expect(screen.getByText('$88.00')).toBeInTheDocument();
-    expect(sent.map((s) => s.path)).not.toContain('/card/getCardList');
+    expect(pathsOf(sent)).not.toContain('/card/getCardList');
   });
 
   it('tops up the issued card in the chosen currency and shows the confirmation sheet', async () => {
@@ -249,5 +234,21 @@ describe('amount as a JSON number', () => {
     [0.01, '0.01'],
   ])('%s is written %s', (value, text) => {
     expect(floatLiteral(value)).toBe(text);
+  });
+});
+
+describe('the number the top-up sheet shows', () => {
+  // The full number only while the card's details show; hidden again, the masked one.
+  it.each([
+    ['revealed', 1, '5312 6000 1234 5678'],
+    ['revealed, then hidden', 2, '**** **** **** 5678'],
+  ])('after the details were %s', async (_, taps, shown) => {
+    const { tab } = await openCardsTab();
+    const index = indexOf(tab, '5678');
+    for (let i = 0; i < taps; i++) await act(() => tab._cardDetail(index));
+    act(() => tab._onTopUpTap(viewOf(tab, '5678')));
+    expect(
+      within(screen.getByRole('dialog', { name: '卡片充值' })).getByText(shown),
+    ).toBeInTheDocument();
   });
 });

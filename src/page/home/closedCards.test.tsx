@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from 'msw';
 import { makeTestServices, renderScreen, settle } from '../../test/renderScreen';
 import { fake, server } from '../../test/fakeServer';
@@ -10,22 +10,20 @@ import { CARDHOLDER } from '../../../fake-service/seeds';
 import { userByEmail } from '../../../fake-service/world';
 import { HomePage } from './index';
 import { HomePageState } from './HomePageState';
-import { closedCardItemOf, closedCardItemsOf, _fetchClosedCards } from './closedCards';
+import { closedCardItemOf, closedCardItemsOf } from './closedCards';
 import { INVITE_LAST_SHOW_KEY } from './InviteDialogManager';
-import { CardListSwitchSlot, ClosedCardsSlot } from './HomeSlots';
+import { CardsTabView } from './HomePage';
+import { recordRequests, type RecordedRequest } from '../../test/recorders';
 
-const sent: URL[] = [];
-const onStart = ({ request }: { request: Request }) => {
-  const url = new URL(request.url);
-  if (url.pathname.endsWith('/card/getCardList') && url.searchParams.has('status')) sent.push(url);
-};
+let requests: RecordedRequest[] = [];
 beforeEach(() => {
-  sent.length = 0;
-  server.events.on('request:start', onStart);
+  requests = recordRequests();
 });
-afterEach(() => {
-  server.events.removeListener('request:start', onStart);
-});
+/** The loads of the cancelled cards. */
+const sentLoads = () =>
+  requests
+    .map((r) => r.url)
+    .filter((u) => u.pathname.endsWith('/card/getCardList') && u.searchParams.has('status'));
 
 const holder = () => userByEmail(fake.world(), CARDHOLDER.email)!;
 
@@ -80,8 +78,8 @@ describe('loading the cancelled cards', () => {
   it('asks for status 2 without the busy overlay, once unless forced', async () => {
     const state = await tabState();
     const busy = vi.spyOn(LoadingController, 'show');
-    await _fetchClosedCards(state);
-    expect(sent.map((u) => u.search)).toEqual(['?status=2&pageNum=1&pageSize=100']);
+    await state._fetchClosedCards();
+    expect(sentLoads().map((u) => u.search)).toEqual(['?status=2&pageNum=1&pageSize=100']);
     expect(busy).not.toHaveBeenCalled();
     expect(state.closedCards).toEqual([
       {
@@ -93,10 +91,10 @@ describe('loading the cancelled cards', () => {
     ]);
     expect(state.closedCardsLoaded).toBe(true);
     expect(state.isLoadingClosedCards).toBe(false);
-    await _fetchClosedCards(state);
-    expect(sent).toHaveLength(1);
-    await _fetchClosedCards(state, { force: true });
-    expect(sent).toHaveLength(2);
+    await state._fetchClosedCards();
+    expect(sentLoads()).toHaveLength(1);
+    await state._fetchClosedCards({ force: true });
+    expect(sentLoads()).toHaveLength(2);
   });
 
   it.each<[string, Switch]>([
@@ -106,7 +104,7 @@ describe('loading the cancelled cards', () => {
   ])('keeps what it held after %s and ends the loading', async (_, failure) => {
     const state = await tabState();
     fake.switches.fail('/card/getCardList', failure);
-    await _fetchClosedCards(state);
+    await state._fetchClosedCards();
     expect(state.closedCards).toEqual([]);
     expect(state.closedCardsLoaded).toBe(false);
     expect(state.isLoadingClosedCards).toBe(false);
@@ -119,7 +117,7 @@ describe('loading the cancelled cards', () => {
         Response.json({ code: 0, msg: '', data: { list: 'none' } }),
       ),
     );
-    await _fetchClosedCards(state);
+    await state._fetchClosedCards();
     expect(state.closedCardsLoaded).toBe(false);
     expect(state.isLoadingClosedCards).toBe(false);
   });
@@ -135,15 +133,10 @@ async function openTab(locale?: 'zh' | 'en') {
 
 const choice = (name: RegExp) => screen.getByRole('button', { name });
 
-/** The switch and the cancelled list over a state the test holds. */
+/** The tab's view over a state the test holds (its first load not started). */
 function Harness({ state }: { state: HomePageState }) {
   useSyncExternalStore(state.subscribe, state.getRevision);
-  return (
-    <>
-      <CardListSwitchSlot state={state} />
-      {state.cardListTab === 'closed' && <ClosedCardsSlot state={state} />}
-    </>
-  );
+  return <CardsTabView state={state} />;
 }
 
 async function renderHarness() {
@@ -175,7 +168,7 @@ describe('the list switch and the cancelled list', () => {
     expect(document.querySelector('.card-face')).not.toBeNull();
     fireEvent.click(choice(/^已注销/));
     await settle();
-    expect(sent).toHaveLength(1);
+    expect(sentLoads()).toHaveLength(1);
   });
 
   it('asks again after a cancellation cleared the loaded mark, and counts the new card', async () => {
@@ -188,7 +181,7 @@ describe('the list switch and the cancelled list', () => {
     act(() => state.setState(() => (state.closedCardsLoaded = false)));
     fireEvent.click(choice(/^已注销/));
     await settle();
-    expect(sent).toHaveLength(2);
+    expect(sentLoads()).toHaveLength(2);
     expect(within(screen.getByTestId('closed-cards')).getAllByRole('listitem')).toHaveLength(2);
     expect(choice(/^已注销/)).toHaveTextContent('已注销2');
   });
@@ -222,7 +215,7 @@ describe('the list switch and the cancelled list', () => {
     fireEvent.touchMove(scroll, { touches: [{ clientY: 300 }] });
     fireEvent.touchEnd(scroll, { touches: [] });
     await settle();
-    expect(sent).toHaveLength(2);
+    expect(sentLoads()).toHaveLength(2);
     expect(screen.getByText('Unnamed')).toBeInTheDocument();
     expect(screen.getByText(/Card Closure/)).toHaveTextContent('Close reason · Card Closure');
   });

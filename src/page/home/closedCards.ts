@@ -1,7 +1,5 @@
 import { readCardModel, maskCardNumber } from '../../models/card';
-import { isJsonObject, isSuccess } from '../../request/envelope';
-import { debugLog, errorForLog } from '../../utils/log';
-import type { HomePageState } from './HomePageState';
+import { isJsonObject } from '../../request/envelope';
 
 // The list switch ("我的卡片" / "已注销") and the cancelled cards.
 
@@ -16,20 +14,6 @@ export type ClosedCardItem = Readonly<{
   network: string;
   closeReason: string;
 }>;
-
-export interface ClosedCardsFields {
-  cardListTab: CardListTab;
-  closedCards: ClosedCardItem[];
-  isLoadingClosedCards: boolean;
-  closedCardsLoaded: boolean;
-}
-
-export const closedCardsFields = (): ClosedCardsFields => ({
-  cardListTab: 'active',
-  closedCards: [],
-  isLoadingClosedCards: false,
-  closedCardsLoaded: false,
-});
 
 /** The card list of status 2 (cancelled). */
 export const CLOSED_CARDS_PATH = '/card/getCardList';
@@ -56,49 +40,4 @@ export function closedCardItemsOf(data: unknown): ClosedCardItem[] {
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new TypeError('card list has no array');
   return list.filter(isJsonObject).map(closedCardItemOf);
-}
-
-/** Loads the cancelled cards unless they are loaded already and `force` is not set. */
-export async function _fetchClosedCards(
-  s: HomePageState,
-  { force = false }: { force?: boolean } = {},
-): Promise<void> {
-  if (s.closedCardsLoaded && !force) return;
-  s.setState(() => {
-    s.isLoadingClosedCards = true;
-  });
-  try {
-    const reply = await s.services.api.get(CLOSED_CARDS_PATH, CLOSED_CARDS_QUERY, false);
-    if (isSuccess(reply)) {
-      const items = closedCardItemsOf(reply.body.data);
-      s.setState(() => {
-        s.closedCards = items;
-        s.closedCardsLoaded = true;
-      });
-    }
-  } catch (e) {
-    // A transport failure has had the client's message; nothing more is shown.
-    debugLog('获取已注销卡片失败: ', errorForLog(e));
-  }
-  if (s.mounted) {
-    s.setState(() => {
-      s.isLoadingClosedCards = false;
-    });
-  }
-}
-
-/** A tap on a choice of the switch; the selected one does nothing. */
-export function _onCardListTabTap(s: HomePageState, key: CardListTab): void {
-  if (key === s.cardListTab) return;
-  s.setState(() => {
-    s.cardListTab = key;
-  });
-  if (key === 'closed') {
-    s.startWithoutWaiting('获取已注销卡片', () => _fetchClosedCards(s));
-  }
-}
-
-/** The count badge of "已注销": only once loaded and holding at least one card. */
-export function closedCardsBadge(s: Pick<ClosedCardsFields, 'closedCards' | 'closedCardsLoaded'>) {
-  return s.closedCardsLoaded && s.closedCards.length > 0 ? s.closedCards.length : null;
 }

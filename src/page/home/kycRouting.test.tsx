@@ -1,9 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  bodiesRead,
+  pathsOf,
+  recordRequests,
+  recordToasts,
+  type RecordedRequest,
+} from '../../test/recorders';
 import { http } from 'msw';
 import { makeTestServices, renderScreen, settle } from '../../test/renderScreen';
 import { fake, server } from '../../test/fakeServer';
-import type { AppServices } from '../../app/services';
 import { FirebaseCrispService } from '../../utils/FirebaseCrispService';
 import type { Switch } from '../../../fake-service/switches';
 import { CARDHOLDER, MANY_CARDS } from '../../../fake-service/seeds';
@@ -13,35 +19,17 @@ import { HomePage } from './index';
 import { INVITE_LAST_SHOW_KEY } from './InviteDialogManager';
 import { kycStatusOf, probeOutcomeOf } from './kycRouting';
 
-/** Path and body text of every request, in order. */
-const sent: { path: string; body: Promise<string> }[] = [];
-const onStart = ({ request }: { request: Request }) => {
-  const path = new URL(request.url).pathname.replace(/^\/api/, '');
-  sent.push({ path, body: request.clone().text() });
-};
+/** Every request, in order. */
+let sent: RecordedRequest[] = [];
 beforeEach(() => {
-  sent.length = 0;
-  server.events.on('request:start', onStart);
+  sent = recordRequests();
 });
 afterEach(() => {
-  server.events.removeListener('request:start', onStart);
   vi.restoreAllMocks();
 });
 
-const paths = () => sent.map((r) => r.path);
+const paths = () => pathsOf(sent);
 const holder = () => userByEmail(fake.world(), MANY_CARDS.email)!;
-
-/** Every toast shown, in order; each is cleared at once so the next one shows. */
-function recordToasts(services: AppServices): string[] {
-  const shown: string[] = [];
-  services.toast.subscribe(() => {
-    const current = services.toast.current;
-    if (current === null) return;
-    shown.push(current);
-    services.toast.clear();
-  });
-  return shown;
-}
 
 /** The tab of the holder of a not yet active issued card (the first card shown). */
 async function openTab(email = MANY_CARDS.email, locale?: 'zh' | 'en') {
@@ -171,7 +159,8 @@ describe('routing by the verification status', () => {
     await openTab();
     await tapVerification();
     expect(paths()).toEqual(['/quellor/kycStatus', '/quellor/tandrelKyc']);
-    expect(await sent[1].body).toBe('{}');
+    await bodiesRead(sent);
+    expect(sent[1].body).toBe('{}');
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('heading', { name: '身份认证' })).toBeInTheDocument();
   });

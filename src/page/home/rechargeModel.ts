@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
-import { CardTypeId, MASKED_NUMBER, type CardView } from '../../models/card';
-import { isSuccess, replyMessage } from '../../request/envelope';
+import { CardTypeId, compactCardNumber, MASKED_NUMBER, type CardView } from '../../models/card';
+import { callService, failureText } from '../../request/outcome';
 import { parseDecimalAmountOrZero } from '../../utils/decimal';
 import { debugLog, errorForLog } from '../../utils/log';
-import type { HomePageState } from './HomePageState';
+import type { TabHost } from './tabHost';
 
 // The top-up sheet's values from its opening to its closing, its checks and its request.
 
@@ -53,7 +53,7 @@ export function rechargeRequest(
       body: `{"data":{"amount":${amountJson},"currency":${JSON.stringify(currency)}}}`,
     };
   }
-  const cardNumber = (card.cardNumber ?? '').replace(/\s/g, '');
+  const cardNumber = compactCardNumber(card.cardNumber);
   return {
     path: '/card/cardRecharge',
     body: `{"data":{"cardNumber":${JSON.stringify(cardNumber)},"amount":${amountJson}}}`,
@@ -80,7 +80,7 @@ export class RechargeSheetModel extends ChangeNotifier {
   closed = false;
 
   constructor(
-    private readonly tab: HomePageState,
+    private readonly tab: TabHost,
     readonly card: CardView,
     private readonly actions: RechargeSheetActions,
   ) {
@@ -92,8 +92,10 @@ export class RechargeSheetModel extends ChangeNotifier {
     return (this.card.cardTypeId ?? 0) === CardTypeId.quellor;
   }
 
+  /** The full number only while the card's details show; hidden again, the masked one. */
   get shownNumber(): string {
-    return this.card.cardNumberDisplay ?? this.card.cardNumberMasked ?? MASKED_NUMBER;
+    const full = this.card.isCardInfoVisible ? this.card.cardNumberDisplay : undefined;
+    return full ?? this.card.cardNumberMasked ?? MASKED_NUMBER;
   }
 
   get shownBalance(): string {
@@ -140,20 +142,20 @@ export class RechargeSheetModel extends ChangeNotifier {
     }
     this.isSubmitting = true;
     this.rebuild();
-    try {
-      const request = rechargeRequest(this.card, amount, this.selectedCurrency);
-      const reply = await this.tab.services.api.post(request.path, request.body);
-      if (isSuccess(reply)) {
-        this.succeeded = true;
-        this.close();
-        if (this.isIssuedCard) this.actions.showSuccess();
-        else this.tab._showToast('充值成功');
-        return;
-      }
-      this.tab._showToast(replyMessage(reply) ?? '充值失败');
-    } catch (e) {
-      debugLog('卡片充值失败: ', errorForLog(e));
+    const request = rechargeRequest(this.card, amount, this.selectedCurrency);
+    const outcome = await callService(() => this.tab.services.api.post(request.path, request.body));
+    if (outcome.kind === 'ok') {
+      this.succeeded = true;
+      this.close();
+      if (this.isIssuedCard) this.actions.showSuccess();
+      else this.tab._showToast('充值成功');
+      return;
+    }
+    if (outcome.kind === 'transport') {
+      debugLog('卡片充值失败: ', errorForLog(outcome.error));
       this.tab._showToast('充值失败，请稍后重试');
+    } else if (outcome.kind === 'refused') {
+      this.tab._showToast(failureText(outcome, '充值失败'));
     }
     if (!this.succeeded) {
       this.isSubmitting = false;

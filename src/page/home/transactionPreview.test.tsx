@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { makeTestServices, renderScreen, settle } from '../../test/renderScreen';
-import { fake, server } from '../../test/fakeServer';
+import { fake } from '../../test/fakeServer';
 import type { AppServices } from '../../app/services';
 import type { CardTransactionItem } from '../../models/cardTransaction';
 import { buildCardViews } from '../../models/card';
@@ -9,21 +9,16 @@ import type { Switch } from '../../../fake-service/switches';
 import { CARDHOLDER, MANY_CARDS } from '../../../fake-service/seeds';
 import { HomePage } from './index';
 import { HomePageState } from './HomePageState';
-import { _getTransaction } from './transactionPreview';
+import { recordRequests, type RecordedRequest } from '../../test/recorders';
 import { INVITE_LAST_SHOW_KEY } from './InviteDialogManager';
 
-const sent: URL[] = [];
-const onStart = ({ request }: { request: Request }) => {
-  const url = new URL(request.url);
-  if (url.pathname.endsWith('/card/getTransaction')) sent.push(url);
-};
+let requests: RecordedRequest[] = [];
 beforeEach(() => {
-  sent.length = 0;
-  server.events.on('request:start', onStart);
+  requests = recordRequests();
 });
-afterEach(() => {
-  server.events.removeListener('request:start', onStart);
-});
+/** The preview loads, by address. */
+const sentLoads = () =>
+  requests.map((r) => r.url).filter((u) => u.pathname.endsWith('/card/getTransaction'));
 
 const OLD: CardTransactionItem[] = [
   {
@@ -52,11 +47,11 @@ describe('loading the preview', () => {
   it('asks for the shown card and shows its records, placeholders meanwhile', async () => {
     const { state } = await tabState();
     fake.switches.delay('/card/getTransaction', 30);
-    const load = _getTransaction(state, 0);
+    const load = state._getTransaction(0);
     expect(state.isLoadingTransactions).toBe(true);
     await load;
-    expect(sent[0].searchParams.get('cardNumber')).toBe('4000123412341111');
-    expect(sent[0].searchParams.get('pageSize')).toBe('5');
+    expect(sentLoads()[0].searchParams.get('cardNumber')).toBe('4000123412341111');
+    expect(sentLoads()[0].searchParams.get('pageSize')).toBe('5');
     expect(state.transactions).toHaveLength(5);
     expect(state.isLoadingTransactions).toBe(false);
   });
@@ -65,7 +60,7 @@ describe('loading the preview', () => {
     const { state } = await tabState();
     state.transactions = OLD;
     fake.switches.delay('/card/getTransaction', 30);
-    const load = _getTransaction(state, 0);
+    const load = state._getTransaction(0);
     state.currentCardIndex = 1;
     await load;
     expect(state.transactions).toBe(OLD);
@@ -79,7 +74,7 @@ describe('loading the preview', () => {
     const { state } = await tabState();
     state.transactions = OLD;
     fake.switches.fail('/card/getTransaction', failure);
-    await _getTransaction(state, 0);
+    await state._getTransaction(0);
     expect(state.transactions).toEqual([]);
     expect(state.isLoadingTransactions).toBe(false);
   });
@@ -88,8 +83,8 @@ describe('loading the preview', () => {
     const { state } = await tabState(MANY_CARDS.email);
     state.currentCardIndex = 1;
     state.transactions = OLD;
-    await _getTransaction(state, 1);
-    expect(sent).toHaveLength(0);
+    await state._getTransaction(1);
+    expect(sentLoads()).toHaveLength(0);
     expect(state.transactions).toEqual([]);
     expect(state.isLoadingTransactions).toBe(false);
   });
@@ -97,13 +92,13 @@ describe('loading the preview', () => {
   it('changes nothing for a card without a number, or once the tab is gone', async () => {
     const { state } = await tabState();
     state.cardViews[1].cardNumber = '';
-    await _getTransaction(state, 1);
-    await _getTransaction(state, 7);
-    expect(sent).toHaveLength(0);
+    await state._getTransaction(1);
+    await state._getTransaction(7);
+    expect(sentLoads()).toHaveLength(0);
     expect(state.isLoadingTransactions).toBe(false);
 
     fake.switches.delay('/card/getTransaction', 30);
-    const load = _getTransaction(state, 0);
+    const load = state._getTransaction(0);
     state.detach();
     await load;
     expect(state.transactions).toEqual([]);
@@ -113,10 +108,10 @@ describe('loading the preview', () => {
     const { state } = await tabState();
     state.cardViews[1].cardNumber = '';
     fake.switches.delay('/card/getTransaction', 30);
-    const first = _getTransaction(state, 0);
+    const first = state._getTransaction(0);
     state.transactions = OLD;
     state.currentCardIndex = 1;
-    await _getTransaction(state, 1);
+    await state._getTransaction(1);
     await first;
     expect(state.isLoadingTransactions).toBe(false);
     expect(state.transactions).toEqual([]);

@@ -1,31 +1,26 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { makeTestServices, renderScreen, settle } from '../../test/renderScreen';
-import { fake, server } from '../../test/fakeServer';
+import { fake } from '../../test/fakeServer';
 import { CARDHOLDER, MANY_CARDS } from '../../../fake-service/seeds';
 import { vipScenario, type FakeVip } from '../../../fake-service/handlers/quellor';
 import { PREF_CARD } from '../../provider/AuthProvider';
 import { HomePage } from './index';
 import { INVITE_LAST_SHOW_KEY } from './InviteDialogManager';
 import { HomePageState } from './HomePageState';
-import { _init, _onRefresh } from './cardList';
+import { recordRequests, type RecordedRequest } from '../../test/recorders';
 
 // The limits panel and the membership flag as the cards tab wires them.
 
-const seen: { method: string; path: string }[] = [];
-const onStart = ({ request }: { request: Request }) => {
-  seen.push({ method: request.method, path: new URL(request.url).pathname.replace(/^\/api/, '') });
-};
+let requests: RecordedRequest[] = [];
 beforeEach(() => {
-  seen.length = 0;
-  server.events.on('request:start', onStart);
+  requests = recordRequests();
 });
-afterEach(() => {
-  server.events.removeListener('request:start', onStart);
-});
+const sentRequests = () =>
+  requests.map((r) => ({ method: r.method, path: r.url.pathname.replace(/^\/api/, '') }));
 const DAY = 86_400_000;
-const count = (path: string) => seen.filter((r) => r.path === path).length;
+const count = (path: string) => sentRequests().filter((r) => r.path === path).length;
 
 function holder() {
   return fake.world().users.find((u) => u.email === CARDHOLDER.email)!;
@@ -78,8 +73,8 @@ describe('the membership flag', () => {
     setVip(vip);
     await openTab();
     expect(count('/quellor/status')).toBe(1);
-    const list = seen.findIndex((r) => r.path === '/card/getCardList');
-    expect(list).toBeLessThan(seen.findIndex((r) => r.path === '/quellor/status'));
+    const list = sentRequests().findIndex((r) => r.path === '/card/getCardList');
+    expect(list).toBeLessThan(sentRequests().findIndex((r) => r.path === '/quellor/status'));
     expect(dot() !== null).toBe(shown);
   });
 
@@ -99,7 +94,7 @@ describe('the membership flag', () => {
     const services = await makeTestServices({ signedInAs: CARDHOLDER.email });
     const state = new HomePageState(services);
     state.attach();
-    _init(state);
+    state._init();
     state._isVipExpired = true;
     fake.switches.fail('/quellor/status', failure);
     await state._fetchVipStatus();
@@ -111,8 +106,8 @@ describe('the membership flag', () => {
     const services = await makeTestServices({ signedInAs: CARDHOLDER.email });
     const state = new HomePageState(services);
     state.attach();
-    _init(state);
-    await _onRefresh(state);
+    state._init();
+    await state._onRefresh();
     expect(count('/card/getCardList')).toBe(1);
     expect(count('/quellor/status')).toBe(0);
   });
@@ -132,7 +127,9 @@ describe('the membership flag', () => {
     expect(screen.getByText('Payment successful')).toBeInTheDocument();
     // First load; the sheet's load and reload; then the tab: list before flag both times.
     expect(
-      seen.filter((r) => /getCardList|quellor\/status$/.test(r.path)).map((r) => r.path),
+      sentRequests()
+        .filter((r) => /getCardList|quellor\/status$/.test(r.path))
+        .map((r) => r.path),
     ).toEqual([
       '/card/getCardList',
       '/quellor/status',
@@ -158,9 +155,11 @@ describe('the payment currency from the panel', () => {
     const lists = count('/card/getCardList');
     await userEvent.click(screen.getByRole('button', { name: '确认选择' }));
     await waitFor(() => expect(screen.getByText('货币已更新为 CHF')).toBeInTheDocument());
-    expect(seen.filter((r) => r.method === 'PUT').map((r) => r.path)).toEqual([
-      '/quellor/card-currency',
-    ]);
+    expect(
+      sentRequests()
+        .filter((r) => r.method === 'PUT')
+        .map((r) => r.path),
+    ).toEqual(['/quellor/card-currency']);
     expect(count('/card/getCardList')).toBe(lists);
     expect(services.auth.card).toBe(sessionBefore);
     expect(await services.store.getString(PREF_CARD)).toBe(storedBefore);

@@ -290,7 +290,7 @@ describe('actions', () => {
 
   it('the language badge switches the language', async () => {
     const { services } = await renderTab();
-    fireEvent.click(screen.getByRole('button', { name: '切换语言' }));
+    fireEvent.click(screen.getByRole('button', { name: /^切换语言/ }));
     await waitFor(() => expect(services.locale.locale).toBe('en'));
     expect(screen.getByText('中')).toBeInTheDocument();
     expect(screen.getByText('Total Account Value')).toBeInTheDocument();

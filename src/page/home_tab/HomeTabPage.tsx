@@ -133,7 +133,8 @@ export function HomeTabPage() {
               <button
                 type="button"
                 className="icon-button home-lang"
-                aria-label={tr('切换语言')}
+                // The name holds the badge's own text, so voice control can say what it sees.
+                aria-label={`${tr('切换语言')} ${locale.locale === 'zh' ? 'EN' : '中'}`}
                 onClick={() => state._toggleLocale()}
               >
                 <span className="home-lang-badge">{locale.locale === 'zh' ? 'EN' : '中'}</span>

@@ -1,9 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginPage } from './LoginPage';
 import { makeTestServices, renderScreen, settle } from '../../test/renderScreen';
-import { fake, server } from '../../test/fakeServer';
-import type { AppServices } from '../../app/services';
+import { fake } from '../../test/fakeServer';
+import {
+  bodiesRead,
+  jsonBody,
+  pathsOf,
+  recordRequests,
+  recordToasts,
+  type RecordedRequest,
+} from '../../test/recorders';
 import { MemoryPreferenceStore } from '../../platform/preferences';
 import { PREF_CARD, PREF_TOKEN, PREF_USER_INFO } from '../../provider/AuthProvider';
 import type { AppLocale } from '../../provider/LocaleProvider';
@@ -34,48 +41,24 @@ interface Sent {
 
 /** The requests that reach the fake service, with their bodies and second-factor header. */
 function captureRequests() {
-  const sent: Sent[] = [];
-  let reading: Promise<void>[] = [];
-  const onStart = ({ request }: { request: Request }) => {
-    const entry: Sent = {
-      method: request.method,
-      path: new URL(request.url).pathname.replace(/^\/api/, ''),
-      secondFactor: request.headers.get('x-2fa-token'),
-      body: null,
-    };
-    sent.push(entry);
-    reading.push(
-      request
-        .clone()
-        .text()
-        .then((t) => {
-          entry.body = t ? JSON.parse(t) : null;
-        }),
-    );
-  };
+  let recorded: RecordedRequest[] = [];
   beforeEach(() => {
-    sent.length = 0;
-    reading = [];
-    server.events.on('request:start', onStart);
+    recorded = recordRequests();
   });
-  afterEach(() => server.events.removeListener('request:start', onStart));
+  const sent = (): Sent[] =>
+    recorded.map((r) => ({
+      method: r.method,
+      path: pathsOf([r])[0],
+      secondFactor: r.headers.get('x-2fa-token'),
+      body: jsonBody(r) ?? null,
+    }));
   return {
-    sent,
     async settled() {
-      await Promise.all(reading);
-      return sent;
+      await bodiesRead(recorded);
+      return sent();
     },
-    to: (path: string) => sent.filter((s) => s.path === path),
+    to: (path: string) => sent().filter((s) => s.path === path),
   };
-}
-
-function recordToasts(services: AppServices): string[] {
-  const shown: string[] = [];
-  services.toast.subscribe(() => {
-    const current = services.toast.current;
-    if (current !== null && shown[shown.length - 1] !== current) shown.push(current);
-  });
-  return shown;
 }
 
 function Base() {
@@ -192,14 +175,14 @@ describe('checks before a request', () => {
     const main = { login: '登录', register: '注册', reset: '重置密码' }[mode];
     await tap(main);
     expect(toasts).toEqual([expected]);
-    expect(requests.sent).toEqual([]);
+    expect(await requests.settled()).toEqual([]);
   });
 
   it('asks for the e-mail before sending a code, but sends an address of blanks as empty', async () => {
     const { toasts } = await openLogin();
     await tap('发送');
     expect(toasts).toEqual(['请先输入邮箱']);
-    expect(requests.sent).toEqual([]);
+    expect(await requests.settled()).toEqual([]);
 
     fill({ 邮箱: '   ' });
     await tap('发送');
@@ -278,10 +261,13 @@ describe('a successful sign-in', () => {
     const store = new RecordingStore();
     const { services } = await openLogin({ over: true, store });
     const order: string[] = [];
-    const onStart = ({ request }: { request: Request }) =>
-      order.push(`${request.method} ${new URL(request.url).pathname}`);
-    server.events.on('request:start', onStart);
-    onTestFinished(() => server.events.removeListener('request:start', onStart));
+    const sent = recordRequests();
+    // Each request noted in order with the writes and hand-overs around it.
+    const push = sent.push.bind(sent);
+    sent.push = (...items) => {
+      for (const r of items) order.push(`${r.method} ${r.url.pathname}`);
+      return push(...items);
+    };
     store.log = order;
     services.auth.subscribe(() => order.push(`setData ${services.auth.token ? 'token' : 'none'}`));
     vi.spyOn(NotificationManager, 'onUserLoggedIn').mockImplementation(async () => {
@@ -362,15 +348,22 @@ describe('a sign-in that fails after the token was set', () => {
       () => fake.switches.fail('/card/getCardList', { kind: 'badBody' }),
     ],
     ['the store refuses the card list', (store) => (store.failOn = PREF_CARD)],
+    // A refusal is no record: nothing of it is stored, and the sign-in does not complete.
+    [
+      'the user record is refused',
+      () => fake.switches.fail('/user/getUserInfo', { kind: 'refuse', msg: '用户不存在' }),
+    ],
+    [
+      'the card list is refused',
+      () => fake.switches.fail('/card/getCardList', { kind: 'refuse', msg: '系统繁忙' }),
+    ],
   ])('leaves nothing behind when %s', async (_case, breakIt) => {
     const store = new RecordingStore();
     const { services, toasts } = await openLogin({ over: true, store });
     breakIt(store);
     await signInAsCardholder();
 
-    await waitFor(() => expect(toasts[toasts.length - 1]).toBe('登录失败，请重试'), {
-      timeout: 4000,
-    });
+    expect(toasts.at(-1)).toBe('登录失败，请重试');
     expect(services.api.hasToken).toBe(false);
     expect(services.auth.token).toBeNull();
     expect(SESSION_KEYS.filter((k) => store.values.has(k))).toEqual([]);

@@ -8,6 +8,7 @@ import {
   type AuthProvider,
 } from '../../provider/AuthProvider';
 import { CARD_LIST_PATH, USER_INFO_PATH } from '../../provider/reloadSessionData';
+import { callService } from '../../request/outcome';
 import { debugLog, errorForLog } from '../../utils/log';
 
 interface Deps {
@@ -16,9 +17,26 @@ interface Deps {
   auth: AuthProvider;
 }
 
+/** A read of the set-up that the service refused: nothing of it is stored. */
+export class SessionSetupError extends Error {
+  constructor(readonly path: string) {
+    super(`session set-up refused: ${path}`);
+    this.name = 'SessionSetupError';
+  }
+}
+
+/** The reply's `data`, or a throw when the service refused the read or the session ended. */
+async function readData(api: ApiClient, path: string): Promise<unknown> {
+  const outcome = await callService(() => api.get(path));
+  if (outcome.kind === 'transport') throw outcome.error;
+  if (outcome.kind !== 'ok') throw new SessionSetupError(path);
+  return outcome.data ?? null;
+}
+
 /**
  * After a successful sign-in: set the token on the client, fetch the user record and the
- * card list, store all three, then hand them to the session state. If any step fails,
+ * card list, store all three, then hand them to the session state. A refused read is a
+ * failed set-up, never a record or list of null. If any step fails,
  * the header and every key this attempt wrote are removed again, so the next start does
  * not find half a session and sign the user in silently.
  */
@@ -31,11 +49,8 @@ export async function establishSession(deps: Deps, token: string): Promise<void>
   };
   api.setToken(token);
   try {
-    // The replies' codes are not tested: the record and list are stored as sent.
-    const user = await api.get(USER_INFO_PATH);
-    const cards = await api.get(CARD_LIST_PATH);
-    const userData = user.body.data ?? null;
-    const cardData = cards.body.data ?? null;
+    const userData = await readData(api, USER_INFO_PATH);
+    const cardData = await readData(api, CARD_LIST_PATH);
     await write(PREF_TOKEN, token);
     await write(PREF_USER_INFO, JSON.stringify(userData));
     await write(PREF_CARD, JSON.stringify(cardData));

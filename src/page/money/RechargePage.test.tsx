@@ -251,7 +251,7 @@ describe('the bank transfer', () => {
   it('uploads the proof and files a pending record', async () => {
     const sent = recordRequests();
     const { dialog, picker, toasts, services } = await openDialog();
-    fireEvent.click(within(dialog).getByRole('button', { name: '点击上传付款图片' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: /^点击上传付款图片/ }));
     await settle();
     expect(picker.asked).toEqual([{ quality: 80, maxWidth: 1024, maxHeight: 1024 }]);
     expect(dialog.querySelector('img')).not.toBeNull();
@@ -285,7 +285,7 @@ describe('the bank transfer', () => {
   it('says so before the upload has answered', async () => {
     const { dialog, toasts } = await openDialog();
     fake.switches.delay('/user/imgAndFileUpload', 100);
-    fireEvent.click(within(dialog).getByRole('button', { name: '点击上传付款图片' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: /^点击上传付款图片/ }));
     await waitFor(() => expect(dialog.querySelector('img')).not.toBeNull());
     fireEvent.click(within(dialog).getByRole('button', { name: '已支付' }));
     expect(toasts).toContain('请上传付款图片');
@@ -295,7 +295,7 @@ describe('the bank transfer', () => {
   it('a cancelled pick changes nothing', async () => {
     const { dialog, toasts, picker } = await openDialog();
     picker.cancelNext();
-    fireEvent.click(within(dialog).getByRole('button', { name: '点击上传付款图片' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: /^点击上传付款图片/ }));
     await settle();
     expect(dialog.querySelector('img')).toBeNull();
     expect(toasts).toEqual([]);
@@ -303,7 +303,7 @@ describe('the bank transfer', () => {
 
   it('a refused recharge after an upload shows the message and closes the dialog', async () => {
     const { dialog, toasts } = await openDialog();
-    fireEvent.click(within(dialog).getByRole('button', { name: '点击上传付款图片' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: /^点击上传付款图片/ }));
     await settle();
     fake.switches.fail('/bank/createBankPay', { kind: 'refuse', msg: '审核通道关闭' });
     fireEvent.click(within(dialog).getByRole('button', { name: '已支付' }));
@@ -330,7 +330,7 @@ describe('the bank transfer', () => {
         throw new Error('denied');
       },
     });
-    fireEvent.click(within(dialog).getByRole('button', { name: '点击上传付款图片' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: /^点击上传付款图片/ }));
     await waitFor(() => expect(debug).toHaveBeenCalledWith('选择图片失败: ', 'Error: denied'));
     expect(toasts).toEqual([]);
   });

@@ -24,7 +24,8 @@ describe('the card-opening page', () => {
     expect(container.querySelector('[data-kind="issued"]')).not.toBeNull();
     expect(screen.getByText(PREVIEW_NUMBER)).toBeInTheDocument();
     expect(screen.getByText('**/**')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { level: 2, name: '发行卡' })).toBeInTheDocument();
+    expect(container.querySelector('[data-view="issued-card"]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: '我有护照' })).toBeInTheDocument();
     expect(pathsOf(requests)).toEqual(
       expect.arrayContaining(['/card/getCardBin', '/interlace/cardBins', '/card/getVmBin']),
     );

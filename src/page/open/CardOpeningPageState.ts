@@ -10,6 +10,7 @@ import { createBiometrics, type BiometricKind, type Biometrics } from '../../pla
 import { pickImage, type ImagePicker, type PickedImage } from '../../platform/imagePicker';
 import type { Countdown } from './countdown';
 import { _checkBiometrics, _getAvailableBiometrics } from './secondFactor';
+import { _onIssuedCardOpened, _openIssuedCard } from './issuedCard';
 
 /** 0 the issued card of the Quellor programme, 1 a partner card. */
 export type CardKind = 0 | 1;
@@ -90,7 +91,12 @@ export class CardOpeningPageState extends ScreenState {
   /** The concern modules reach the services through the state. */
   declare readonly services: AppServices;
 
-  constructor(services: AppServices, deps: Partial<CardOpeningDeps> = {}) {
+  constructor(
+    services: AppServices,
+    deps: Partial<CardOpeningDeps> = {},
+    /** The page's own route, which a successful issued-card opening closes with true. */
+    private readonly routeId: number | null = null,
+  ) {
     super(services);
     this._localAuth = deps.localAuth ?? createBiometrics();
     this._imagePicker = deps.pickImage ?? pickImage;
@@ -118,12 +124,19 @@ export class CardOpeningPageState extends ScreenState {
    * issued-card tab: shows its own failure toasts and never throws; true once the service
    * opened the card. The success steps are `_onIssuedCardOpened`.
    */
-  async _openIssuedCard(_twoFa: string): Promise<boolean> {
-    return false;
+  _openIssuedCard(twoFa: string): Promise<boolean> {
+    return _openIssuedCard(this, twoFa);
   }
 
   /** After an issued-card opening (and after its code dialog has closed): toast, close with true. */
-  _onIssuedCardOpened(): void {}
+  _onIssuedCardOpened(): void {
+    _onIssuedCardOpened(this);
+  }
+
+  /** Closes the page with a result for its opener. */
+  _closePage(result?: unknown): void {
+    if (this.routeId !== null) this.services.navigator.remove(this.routeId, result);
+  }
 
   /** The card-kind tabs: the partner tab always starts from a clean selection at step 1. */
   _onSelectCardType(kind: CardKind): void {

@@ -285,6 +285,8 @@ function NetworkSelector({ state }: Props) {
               type="button"
               className={selected ? 'co-chip co-chip-selected' : 'co-chip'}
               aria-pressed={selected}
+              // BINs without a network have a chip of their own with no text on it.
+              aria-label={network === '' ? tr('未知') : undefined}
               onClick={() => _onSelectNetwork(state, network)}
             >
               {network}

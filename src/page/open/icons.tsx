@@ -74,3 +74,15 @@ export const BulbIcon = (p: IconProps) => (
     d="M9 21c0 .6.4 1 1 1h4c.6 0 1-.4 1-1v-1H9v1zm3-19a7 7 0 0 0-4 12.7V17c0 .6.4 1 1 1h6c.6 0 1-.4 1-1v-2.3A7 7 0 0 0 12 2z"
   />
 );
+export const CheckCircleIcon = (p: IconProps) => (
+  <Svg
+    {...p}
+    d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.4-1.4 3.6 3.6 7.6-7.6L19 8l-9 9z"
+  />
+);
+export const VerifiedUserIcon = (p: IconProps) => (
+  <Svg
+    {...p}
+    d="M12 1 3 5v6c0 5.6 3.8 10.7 9 12 5.2-1.3 9-6.4 9-12V5l-9-4zm-2 16-4-4 1.4-1.4 2.6 2.6 6.6-6.6L18 9l-8 8z"
+  />
+);

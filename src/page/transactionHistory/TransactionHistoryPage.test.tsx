@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransactionHistoryPage } from './TransactionHistoryPage';
 import { makeTestServices, renderScreen, settle } from '../../test/renderScreen';
-import { fake, server } from '../../test/fakeServer';
+import { fake } from '../../test/fakeServer';
+import { recordRequests, type RecordedRequest } from '../../test/recorders';
 import type { AppLocale } from '../../provider/LocaleProvider';
 import type { Switch } from '../../../fake-service/switches';
 import type { FakeTransaction } from '../../../fake-service/handlers/transactions';
@@ -36,19 +37,16 @@ function giveRecords(cardNumber: string, records: FakeTransaction[]) {
   user.cardTransactions = { ...user.cardTransactions, [cardNumber]: records };
 }
 
-/** The query of every card-transaction request. */
-const sent: URLSearchParams[] = [];
-const onRequest = ({ request }: { request: Request }) => {
-  const url = new URL(request.url);
-  if (url.pathname.endsWith('/card/getTransaction')) sent.push(url.searchParams);
-};
+let requests: RecordedRequest[] = [];
 beforeEach(() => {
-  sent.length = 0;
-  server.events.on('request:start', onRequest);
+  requests = recordRequests();
 });
-afterEach(() => {
-  server.events.removeListener('request:start', onRequest);
-});
+/** The query of every card-transaction request. */
+const sentQueries = () =>
+  requests
+    .map((r) => r.url)
+    .filter((u) => u.pathname.endsWith('/card/getTransaction'))
+    .map((u) => u.searchParams);
 
 let now = OPENED;
 async function open(
@@ -73,7 +71,7 @@ const rowTitles = () =>
     .filter((b) => !b.hasAttribute('aria-pressed'))
     .map((b) => b.querySelector('.tx-title')?.textContent);
 const skeletons = () => screen.queryAllByTestId('transaction-skeleton');
-const pageTokens = () => sent.map((q) => q.get('pageToken'));
+const pageTokens = () => sentQueries().map((q) => q.get('pageToken'));
 
 /** Scrolls the list to `fromEnd` pixels before its end (a 3000 high list in an 800 view). */
 function scrollTo(fromEnd: number) {
@@ -120,7 +118,7 @@ describe('the card history pages through a card', () => {
     now = OPENED + 3_600_000 * 30;
     fireEvent.click(screen.getByRole('button', { name: '**** 5678' }));
     await settle();
-    expect(sent.map((q) => Object.fromEntries(q))).toEqual([
+    expect(sentQueries().map((q) => Object.fromEntries(q))).toEqual([
       {
         cardNumber: ISSUED,
         pageSize: '10',
@@ -190,15 +188,15 @@ describe('the card chips', () => {
     await waitFor(() =>
       expect(rowTitles()).toEqual(['Shop 101', 'Shop 102', 'Shop 103', 'Shop 104']),
     );
-    expect(sent.at(-1)!.get('cardNumber')).toBe(PARTNER);
-    expect(sent.at(-1)!.get('pageToken')).toBe('1');
+    expect(sentQueries().at(-1)!.get('cardNumber')).toBe(PARTNER);
+    expect(sentQueries().at(-1)!.get('pageToken')).toBe('1');
 
     // The selected chip again: its first page replaces the records.
     fireEvent.click(screen.getByRole('button', { name: '**** 5678' }));
-    await waitFor(() => expect(sent).toHaveLength(4));
+    await waitFor(() => expect(sentQueries()).toHaveLength(4));
     await settle();
     expect(rowTitles()).toHaveLength(4);
-    expect(sent.at(-1)!.get('pageToken')).toBe('1');
+    expect(sentQueries().at(-1)!.get('pageToken')).toBe('1');
   });
 
   it('apply a reply only for the chip still selected', async () => {
@@ -222,7 +220,7 @@ describe('the card chips', () => {
       'aria-pressed',
       'true',
     );
-    expect(sent[0].get('cardNumber')).toBe(ISSUED);
+    expect(sentQueries()[0].get('cardNumber')).toBe(ISSUED);
   });
 
   it('are not shown for a single card', async () => {
@@ -243,7 +241,7 @@ describe('the card history without records to ask for', () => {
     await open({ card });
     expect(screen.getByText('暂无交易记录')).toBeInTheDocument();
     expect(skeletons()).toHaveLength(0);
-    expect(sent).toHaveLength(0);
+    expect(sentQueries()).toHaveLength(0);
   });
 
   it.each([
@@ -254,7 +252,7 @@ describe('the card history without records to ask for', () => {
     await open({ card: { list: [{ cardNumber }, { cardNumber: PARTNER }] } });
     expect(screen.getByText('暂无交易记录')).toBeInTheDocument();
     expect(skeletons()).toHaveLength(0);
-    expect(sent).toHaveLength(0);
+    expect(sentQueries()).toHaveLength(0);
   });
 });
 

@@ -1,7 +1,7 @@
 import { ScreenState, type TextPolicy } from '../../app/ScreenState';
 import type { AppServices } from '../../app/services';
 import type { CardTransactionItem } from '../../models/cardTransaction';
-import { isDemoCardNumber } from '../../models/card';
+import { compactCardNumber, isDemoCardNumber } from '../../models/card';
 import { copyText } from '../../platform/clipboard';
 import { debugLog, errorForLog } from '../../utils/log';
 import { PagingOnScroll, type ScrollMetrics } from '../../utils/pagingOnScroll';
@@ -98,7 +98,7 @@ export class TransactionHistoryPageState extends ScreenState {
     this.setState(() => {
       this.isLoading = true;
     });
-    const number = chip.cardNumber.replace(/\s/g, '');
+    const number = compactCardNumber(chip.cardNumber);
     if (isDemoCardNumber(number)) {
       this.setState(() => {
         this.transactions = [];

@@ -1,12 +1,20 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WireTransferPage } from './index';
 import { CREDITOR_CACHE_KEY } from './creditorCache';
 import { makeTestServices, renderScreen, settle } from '../../test/renderScreen';
-import { fake, server } from '../../test/fakeServer';
-import type { AppServices, Clock } from '../../app/services';
+import { fake, holdRequests, server } from '../../test/fakeServer';
+import {
+  bodiesRead,
+  jsonBody,
+  pathsOf,
+  recordRequests,
+  recordToasts,
+  type RecordedRequest,
+} from '../../test/recorders';
+import type { Clock } from '../../app/services';
 import { AppRoot } from '../../app/AppRoot';
 import type { AppLocale } from '../../provider/LocaleProvider';
 import { MemoryPreferenceStore } from '../../platform/preferences';
@@ -23,52 +31,30 @@ interface Sent {
 
 /** The requests that reach the fake service, with query and body. */
 function captureRequests() {
-  const sent: Sent[] = [];
-  let reading: Promise<void>[] = [];
-  const onStart = ({ request }: { request: Request }) => {
-    const url = new URL(request.url);
-    const entry: Sent = {
-      method: request.method,
-      path: url.pathname.replace(/^\/api/, ''),
-      query: Object.fromEntries(url.searchParams),
-      auth: request.headers.get('x-auth-token'),
-      body: null,
-    };
-    sent.push(entry);
-    reading.push(
-      request
-        .clone()
-        .text()
-        .then((t) => {
-          entry.body = t ? JSON.parse(t) : null;
-        }),
-    );
-  };
+  let recorded: RecordedRequest[] = [];
   beforeEach(() => {
-    sent.length = 0;
-    reading = [];
-    server.events.on('request:start', onStart);
+    recorded = recordRequests();
   });
-  afterEach(() => server.events.removeListener('request:start', onStart));
+  const sent = (): Sent[] =>
+    recorded.map((r) => ({
+      method: r.method,
+      path: pathsOf([r])[0],
+      query: Object.fromEntries(r.url.searchParams),
+      auth: r.headers.get('x-auth-token'),
+      body: jsonBody(r) ?? null,
+    }));
   return {
-    to: (path: string) => sent.filter((s) => s.path === path),
+    to: (path: string) => sent().filter((s) => s.path === path),
     async bodiesTo(path: string) {
-      await Promise.all(reading);
-      return sent.filter((s) => s.path === path).map((s) => s.body);
+      await bodiesRead(recorded);
+      return sent()
+        .filter((s) => s.path === path)
+        .map((s) => s.body);
     },
   };
 }
 
 const requests = captureRequests();
-
-function recordToasts(services: AppServices): string[] {
-  const shown: string[] = [];
-  services.toast.subscribe(() => {
-    const current = services.toast.current;
-    if (current !== null && shown[shown.length - 1] !== current) shown.push(current);
-  });
-  return shown;
-}
 
 function CardsTab() {
   return <p>cards tab</p>;
@@ -129,27 +115,14 @@ describe('opening the page', () => {
   });
 
   it('sends the three loads side by side, the outside one without the session header', async () => {
-    for (const path of ['/quellor/getUserProfile', '/quellor/balances', '/payment-purposes']) {
-      fake.switches.delay(path, 150);
-    }
-    const order: string[] = [];
-    const onStart = ({ request }: { request: Request }) =>
-      order.push(`start ${new URL(request.url).pathname}`);
-    const onEnd = ({ request }: { request: Request }) =>
-      order.push(`end ${new URL(request.url).pathname}`);
-    server.events.on('request:start', onStart);
-    server.events.on('response:mocked', onEnd);
-    try {
-      await openPage();
-    } finally {
-      server.events.removeListener('request:start', onStart);
-      server.events.removeListener('response:mocked', onEnd);
-    }
-    expect(order.slice(0, 3).sort()).toEqual([
-      'start /api/quellor/balances',
-      'start /api/quellor/getUserProfile',
-      'start /payment-purposes',
-    ]);
+    const loads = ['/quellor/getUserProfile', '/quellor/balances', '/payment-purposes'];
+    const releases = loads.map((path) => holdRequests(path));
+    const sent = recordRequests();
+    const opened = openPage();
+    // All three start while none has been answered.
+    await waitFor(() => expect(pathsOf(sent).sort()).toEqual([...loads].sort()));
+    for (const release of releases) release();
+    await opened;
     expect(requests.to('/payment-purposes')[0].auth).toBeNull();
     expect(requests.to('/quellor/balances')[0].auth).not.toBeNull();
   });
@@ -180,7 +153,9 @@ describe('opening the page', () => {
     fake.switches.fail('/quellor/balances', { kind: 'network' });
     fake.switches.fail('/payment-purposes', { kind: 'httpError', status: 500 });
     const { toasts } = await openPage();
-    expect(screen.getByText('0.00 CHF')).toBeInTheDocument();
+    // A balance that could not be loaded is not a real zero.
+    expect(screen.getByText('-- CHF')).toBeInTheDocument();
+    expect(screen.queryByText('0.00 CHF')).toBeNull();
     expect(screen.queryByRole('button', { name: /历史转账/ })).toBeNull();
     await tap(button(/转账至本人其他银行账户/));
     expect(within(sheet('选择支付用途')).getAllByRole('button')).toHaveLength(12);
@@ -551,7 +526,7 @@ describe('the creditor cache', () => {
     expect(field('城市').value).toBe('Lugano');
   });
 
-  it('ignores a cache value that is not JSON and leaves it in place', async () => {
+  it('reads nothing from a cache value that is not JSON; the payout writes a fresh cache', async () => {
     const store = new MemoryPreferenceStore({ [CREDITOR_CACHE_KEY]: '{not json' });
     const { toasts } = await openPage({ store });
     await tap(button(/历史转账/));
@@ -569,7 +544,10 @@ describe('the creditor cache', () => {
     await tap(button('确认提交'));
     await idle();
     expect(toasts).toEqual(['转账成功']);
-    expect(store.values.get(CREDITOR_CACHE_KEY)).toBe('{not json');
+    const cache = JSON.parse(store.values.get(CREDITOR_CACHE_KEY)!) as Record<string, unknown>;
+    expect(Object.values(cache)).toEqual([
+      expect.objectContaining({ name: 'Marco Rossi', street: 'Via Nassa 3', city: 'Lugano' }),
+    ]);
   });
 });
 

@@ -46,6 +46,8 @@ import { TextController } from './TextController';
 
 export const PROFILE_PATH = '/quellor/getUserProfile';
 export const BALANCES_PATH = '/quellor/balances';
+/** What an amount that could not be loaded shows. */
+export const NOT_LOADED = '--';
 export const PAYMENT_PURPOSES_PATH = '/payment-purposes';
 export const SEARCH_DEBOUNCE_MS = 500;
 
@@ -70,7 +72,8 @@ export class WireTransferPageState extends ScreenState {
   userProfile: QuellorProfileModel | null = null;
   contacts: PayoutContactModel[] = [];
   selectedContactId: string | null = null;
-  balances = new Map<string, number>();
+  /** Null until the balances have loaded: a failed load is shown as not loaded, never as 0. */
+  balances: Map<string, number> | null = null;
   withdrawBanks: WithdrawBankModel[] = [];
   selectedBank: BankModel | null = null;
   bankResults: BankModel[] = [];
@@ -175,10 +178,11 @@ export class WireTransferPageState extends ScreenState {
     return this.currencyFlags[this.selectedCurrency] ?? '';
   }
 
-  /** "1,234.50 CHF" */
+  /** "1,234.50 CHF"; "-- CHF" while the balances are not loaded. */
   get balanceText(): string {
-    const balance = this.balances.get(this.selectedCurrency) ?? 0;
-    return `${formatAmount(balance)} ${currencyCodeOf(this.selectedCurrency)}`;
+    const code = currencyCodeOf(this.selectedCurrency);
+    if (this.balances === null) return `${NOT_LOADED} ${code}`;
+    return `${formatAmount(this.balances.get(this.selectedCurrency) ?? 0)} ${code}`;
   }
 
   _showCurrencySelector(): void {
@@ -415,7 +419,7 @@ export class WireTransferPageState extends ScreenState {
       },
     });
     if (!check.ok) {
-      this._showToast(this._tr(check.text));
+      this._showToast(check.text);
       return;
     }
     const { fields } = check;
@@ -429,16 +433,16 @@ export class WireTransferPageState extends ScreenState {
         // Cached under the account that was sent, even when the page has closed meanwhile.
         if (fields.creditor !== 'BR')
           await this._saveCreditorToCache(fields.account, fields.creditor);
-        this._showToast(this._tr('转账成功'));
+        this._showToast('转账成功');
         if (this.mounted) this._closePage();
         return;
       }
-      this._showToast(replyMessage(reply) ?? this._tr('转账失败'));
+      this._showToast(replyMessage(reply) ?? '转账失败');
     } catch (e) {
       debugLog('转账失败: ', errorForLog(e));
       this.isSubmitting = false;
       this.setState();
-      this._showToast(this._tr('转账失败'));
+      this._showToast('转账失败');
     }
   }
 

@@ -27,16 +27,28 @@ describe('the creditor cache', () => {
     ['not JSON', '{oops'],
     ['a JSON list', '[1,2]'],
     ['a JSON text', '"x"'],
-  ])('reads nothing from a value that is %s, writes nothing over it, and logs', async (_c, raw) => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const store = new MemoryPreferenceStore({ [CREDITOR_CACHE_KEY]: raw });
-    expect(await loadCreditorFromCache(store, 'A1')).toBeNull();
+  ])(
+    'reads nothing from a value that is %s; the next save writes a fresh cache',
+    async (_c, raw) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const store = new MemoryPreferenceStore({ [CREDITOR_CACHE_KEY]: raw });
+      expect(await loadCreditorFromCache(store, 'A1')).toBeNull();
+      expect(await saveCreditorToCache(store, 'A1', anna)).toBe(true);
+      expect(JSON.parse(store.values.get(CREDITOR_CACHE_KEY)!)).toEqual({ A1: anna });
+      expect(await loadCreditorFromCache(store, 'A 1')).toEqual(anna);
+      expect(debug.mock.calls.map((c) => c[0])).toEqual([
+        '读取收款人缓存失败: ',
+        '收款人缓存无法读取，将重新写入: ',
+      ]);
+    },
+  );
+
+  it('keeps the stored value when the store refuses the write', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const store = new MemoryPreferenceStore({ [CREDITOR_CACHE_KEY]: '{oops' });
+    vi.spyOn(store, 'setString').mockRejectedValue(new Error('storage full'));
     expect(await saveCreditorToCache(store, 'A1', anna)).toBe(false);
-    expect(store.values.get(CREDITOR_CACHE_KEY)).toBe(raw);
-    expect(debug.mock.calls.map((c) => c[0])).toEqual([
-      '读取收款人缓存失败: ',
-      '缓存收款人信息失败: ',
-    ]);
+    expect(store.values.get(CREDITOR_CACHE_KEY)).toBe('{oops');
   });
 
   it('reads an entry that is not an object as none, and members that are not text as missing', async () => {

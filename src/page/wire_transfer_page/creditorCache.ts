@@ -3,7 +3,8 @@ import { debugLog, errorForLog } from '../../utils/log';
 import { removeBlanks, type CreditorFields } from './contactLists';
 
 // Creditor addresses of earlier payouts, kept on the device: one JSON object under one key,
-// keyed by the account without blanks. A value we cannot read is left alone, never replaced.
+// keyed by the account without blanks. A stored value we cannot read holds no address: the
+// next payout writes a fresh cache in its place.
 
 export const CREDITOR_CACHE_KEY = 'wire_transfer_creditors';
 
@@ -50,6 +51,18 @@ export async function loadCreditorFromCache(
   }
 }
 
+/** The cached addresses, or none when nothing is stored or the value cannot be read. */
+async function readAll(store: PreferenceStore): Promise<Record<string, unknown>> {
+  const text = await store.getString(CREDITOR_CACHE_KEY);
+  if (text === null) return {};
+  try {
+    return decode(text);
+  } catch (e) {
+    debugLog('收款人缓存无法读取，将重新写入: ', errorForLog(e));
+    return {};
+  }
+}
+
 /** Stores one address; false (and the stored value unchanged) when that fails. */
 export async function saveCreditorToCache(
   store: PreferenceStore,
@@ -57,7 +70,7 @@ export async function saveCreditorToCache(
   creditor: CreditorFields,
 ): Promise<boolean> {
   try {
-    const all = decode((await store.getString(CREDITOR_CACHE_KEY)) ?? '{}');
+    const all = await readAll(store);
     const value = {
       name: creditor.name,
       street: creditor.street,

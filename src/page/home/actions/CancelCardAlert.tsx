@@ -1,19 +1,15 @@
 import { useTr } from '../../../app/ScreenState';
-import { useCloseOwnRoute } from './useCloseOwnRoute';
+import { useCloseRoute } from '../../../components/SheetFrame';
 import './actions.css';
 
-/** The confirmation before a card is cancelled; a tap outside does not close it. */
-export function CancelCardAlert({ onConfirm }: { onConfirm: () => void }) {
+/** The confirmation before a card is cancelled; it closes with true on "确认". */
+export function CancelCardAlert() {
   const tr = useTr();
-  const close = useCloseOwnRoute();
+  const close = useCloseRoute();
   return (
     <section className="ca-alert">
-      <h2 id="ca-cancel-title" className="ca-alert-title">
-        {tr('确认销卡')}
-      </h2>
-      <p id="ca-cancel-text" className="ca-alert-text">
-        {tr('销卡后将无法恢复，确定要销卡吗？')}
-      </p>
+      <h2 className="ca-alert-title">{tr('确认销卡')}</h2>
+      <p className="ca-alert-text">{tr('销卡后将无法恢复，确定要销卡吗？')}</p>
       <div className="ca-alert-actions">
         <button type="button" className="ca-text-button" onClick={() => close()}>
           {tr('取消')}
@@ -21,11 +17,7 @@ export function CancelCardAlert({ onConfirm }: { onConfirm: () => void }) {
         <button
           type="button"
           className="ca-text-button ca-text-button-danger"
-          onClick={() => {
-            // The cancellation goes on without the dialog.
-            onConfirm();
-            close();
-          }}
+          onClick={() => close(true)}
         >
           {tr('确认')}
         </button>

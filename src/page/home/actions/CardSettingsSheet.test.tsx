@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fake } from '../../../test/fakeServer';
-import { holdReplies } from '../../../test/gate';
+import { http, HttpResponse } from 'msw';
+import { fake, holdRequests, server } from '../../../test/fakeServer';
 import { CardStatus } from '../../../models/card';
-import { settingsEntries, showSettingsMenu, type SettingsHooks } from './settingsMenu';
-import { openCardsTab, settle, userOf } from './test/cardsTabHost';
+import { settingsEntries } from './settingsMenu';
+import { openCardsTab, settle, showCard, userOf, viewOf } from './test/cardsTabHost';
 
 const QUELLOR_ENTRIES = ['binding', 'balances', 'exchange', 'wireTransfer', 'privateKey'];
 
@@ -36,36 +36,16 @@ describe('the entries of the settings sheet', () => {
   });
 });
 
-function recordingHooks() {
-  const calls: string[] = [];
-  const hooks: SettingsHooks = {
-    fetchBindingManagement: vi.fn(async (card, onSuccess) => {
-      calls.push(`binding ${card.cardNumberMasked}`);
-      onSuccess();
-    }),
-    showCurrencyBalancesDialog: vi.fn(async (_onSuccess, onFailure) => {
-      calls.push('balances');
-      onFailure();
-    }),
-    showCurrencyExchangeDialog: vi.fn(() => calls.push('exchange')),
-    showWireTransferDialog: vi.fn(() => calls.push('wire')),
-  };
-  return { calls, hooks };
-}
-
 async function openSheet(digits: string, options: Parameters<typeof openCardsTab>[0] = {}) {
   const opened = await openCardsTab(options);
-  const { calls, hooks } = recordingHooks();
   const { tab } = opened;
-  act(() => {
-    tab.currentCardIndex = tab.indexOf(digits);
-    showSettingsMenu(tab, hooks);
-  });
-  return { ...opened, calls, hooks };
+  if (tab.cardViews.length > 0) await showCard(tab, digits);
+  act(() => void tab._showSettingsMenu());
+  return opened;
 }
 
-const sheet = () => within(screen.getByRole('region', { name: '卡片设置' }));
-const sheetOpen = () => screen.queryByRole('region', { name: '卡片设置' }) !== null;
+const sheet = () => within(screen.getByRole('dialog', { name: '卡片设置' }));
+const sheetOpen = () => screen.queryByRole('dialog', { name: '卡片设置' }) !== null;
 
 function cardOf(digits: string) {
   return userOf().cards.find((c) => c.cardNumber.endsWith(digits))!;
@@ -86,7 +66,7 @@ describe('the settings sheet', () => {
 
   it('shows English where the table has it and Chinese otherwise', async () => {
     await openSheet('1111', { locale: 'en' });
-    const s = within(screen.getByRole('region', { name: 'Card Settings' }));
+    const s = within(screen.getByRole('dialog', { name: 'Card Settings' }));
     expect(s.getAllByRole('button').map((b) => b.textContent)).toEqual([
       '绑定管理',
       '各货币余额',
@@ -98,17 +78,14 @@ describe('the settings sheet', () => {
   });
 
   it('shows the cancelled notice alone for a cancelled card of type 1', async () => {
-    const { tab, calls, hooks } = await openSheet('1111');
+    const { tab } = await openCardsTab();
     act(() => {
       tab.cardViews = [{ ...tab.cardViews[0], cardTypeId: 1, status: CardStatus.cancelled }];
       tab.currentCardIndex = 0;
     });
-    act(() => showSettingsMenu(tab, hooks));
-    const sheets = screen.getAllByRole('region', { name: '卡片设置' });
-    const last = within(sheets[sheets.length - 1]);
-    expect(last.queryAllByRole('button')).toEqual([]);
-    expect(last.getByRole('note')).toHaveTextContent('此卡片已销卡，无法进行操作');
-    expect(calls).toEqual([]);
+    act(() => void tab._showSettingsMenu());
+    expect(sheet().queryAllByRole('button')).toEqual([]);
+    expect(sheet().getByRole('note')).toHaveTextContent('此卡片已销卡，无法进行操作');
   });
 
   it('does not open for a card that is not active yet', async () => {
@@ -123,59 +100,73 @@ describe('the settings sheet', () => {
 
   it('the wire-transfer entry opens only with an IBAN', async () => {
     const user = userEvent.setup();
-    const { tab, calls, toasts, services } = await openSheet('1111');
+    const { tab, toasts, services } = await openSheet('1111');
     await user.click(sheet().getByRole('button', { name: '汇款转账' }));
-    expect(calls).toEqual(['wire']);
     expect(sheetOpen()).toBe(false);
+    expect(services.navigator.top?.name).toBe('wireTransfer');
+    act(() => services.navigator.pop());
 
     await act(() => services.auth.setUserInfo({ ...services.auth.userInfo, ibanTag: 0 }));
-    act(() => showSettingsMenu(tab, recordingHooks().hooks));
+    act(() => void tab._showSettingsMenu());
     await user.click(sheet().getByRole('button', { name: '汇款转账' }));
     expect(toasts).toEqual(['请开通IBAN']);
     expect(sheetOpen()).toBe(true);
   });
 
-  it('the exchange entry closes the sheet first; bound devices and balances pass their callbacks', async () => {
+  it('the exchange entry closes the sheet first; bound devices and balances close it once loaded', async () => {
     const user = userEvent.setup();
-    const { tab, calls, hooks } = await openSheet('1111');
+    const { tab, services, toasts } = await openSheet('1111');
+    fake.switches.fail('/quellor/balances', { kind: 'refuse', msg: '' });
     await user.click(sheet().getByRole('button', { name: '各货币余额' }));
+    await settle();
     // The balances failed: the entry is usable again and the sheet stays.
     expect(sheet().getByRole('button', { name: '各货币余额' })).not.toHaveAttribute('aria-busy');
+    expect(toasts).toEqual(['获取余额失败']);
     await user.click(sheet().getByRole('button', { name: '绑定管理' }));
+    await settle();
     expect(sheetOpen()).toBe(false);
-    act(() => showSettingsMenu(tab, hooks));
+    expect(services.navigator.top?.name).toBe('bound-devices');
+    act(() => services.navigator.pop());
+    act(() => void tab._showSettingsMenu());
     await user.click(sheet().getByRole('button', { name: '兑换货币' }));
     expect(sheetOpen()).toBe(false);
-    expect(calls).toEqual(['balances', 'binding **** **** **** 1111', 'exchange']);
+    expect(services.navigator.top?.name).toBe('currency-exchange');
   });
 
   it('a busy entry spins and takes no second tap', async () => {
     const user = userEvent.setup();
-    const { hooks } = await openSheet('1111');
-    let finish!: () => void;
-    hooks.fetchBindingManagement = vi.fn(
-      (_card, onSuccess) => new Promise<void>((r) => (finish = () => (onSuccess(), r()))),
+    let calls = 0;
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    await openSheet('1111');
+    server.use(
+      http.get('*/api/quellor/cards', async () => {
+        calls++;
+        await gate;
+        return HttpResponse.json({ code: 0, msg: 'ok', data: {} });
+      }),
     );
     await user.click(sheet().getByRole('button', { name: '绑定管理' }));
     const entry = sheet().getByRole('button', { name: '绑定管理' });
     expect(entry).toHaveAttribute('aria-busy', 'true');
     expect(within(entry).getByRole('progressbar')).toBeInTheDocument();
     await user.click(entry);
-    expect(hooks.fetchBindingManagement).toHaveBeenCalledTimes(1);
-    act(() => finish());
+    release();
+    await settle();
+    expect(calls).toBe(1);
     expect(sheetOpen()).toBe(false);
   });
 
   it('freezing spins the entry and closes the sheet once the service accepted', async () => {
     const user = userEvent.setup();
     const { tab, toasts } = await openSheet('5678');
-    const release = holdReplies('/card/cardControl');
+    const release = holdRequests('/card/cardControl');
     await user.click(sheet().getByRole('button', { name: '冻结卡片' }));
     expect(sheet().getByRole('button', { name: '冻结卡片' })).toHaveAttribute('aria-busy', 'true');
     release();
     await settle();
     expect(sheetOpen()).toBe(false);
-    expect(tab.view('5678').status).toBe(CardStatus.frozen);
+    expect(viewOf(tab, '5678').status).toBe(CardStatus.frozen);
     expect(toasts).toEqual(['卡片操作成功']);
   });
 
@@ -199,7 +190,7 @@ describe('the settings sheet', () => {
     });
     await user.click(sheet().getByRole('button', { name: '解冻卡片' }));
     await settle();
-    expect(tab.view('1111').status).toBe(CardStatus.active);
+    expect(viewOf(tab, '1111').status).toBe(CardStatus.active);
   });
 
   it('the cancel entry is drawn in red, closes the sheet and asks for confirmation', async () => {
@@ -216,10 +207,11 @@ describe('the settings sheet', () => {
   it('a tap outside closes it while a freeze runs; the freeze still ends with its toast', async () => {
     const user = userEvent.setup();
     const { toasts, container, tab } = await openSheet('5678');
-    fake.switches.delay('/card/cardControl', 40);
+    const release = holdRequests('/card/cardControl');
     await user.click(sheet().getByRole('button', { name: '冻结卡片' }));
     await user.click(container.querySelector('.route-barrier')!);
     expect(sheetOpen()).toBe(false);
+    release();
     await settle();
     expect(toasts).toEqual(['卡片操作成功']);
     expect(tab.services.navigator.routes).toHaveLength(1);

@@ -1,17 +1,11 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useTr } from '../../../app/ScreenState';
-import { CardStatus, type CardView } from '../../../models/card';
+import type { ReactNode } from 'react';
+import { useScreenState, useTr } from '../../../app/ScreenState';
+import { CardStatus } from '../../../models/card';
 import { DevicesIcon, ExchangeIcon, InfoIcon, WalletIcon } from '../../../components/icons';
 import { BinIcon, ChevronRightIcon, KeyIcon, SendIcon, SnowflakeIcon, UnlockIcon } from './icons';
-import {
-  ENTRY_BUSY_FLAG,
-  ENTRY_TITLES,
-  type BusyFlag,
-  type SettingsEntry,
-  type SheetControls,
-} from './settingsMenu';
+import { ENTRY_BUSY_FLAG, ENTRY_TITLES, type SettingsEntry } from './settingsMenu';
+import { CardSettingsSheetState } from './CardSettingsSheetState';
 import { SheetHandle, Spinner } from './SheetHandle';
-import { useCloseOwnRoute } from './useCloseOwnRoute';
 import './actions.css';
 
 const ICONS: Record<SettingsEntry, ReactNode> = {
@@ -24,20 +18,6 @@ const ICONS: Record<SettingsEntry, ReactNode> = {
   unfreeze: <UnlockIcon />,
   cancel: <BinIcon />,
 };
-
-const NOT_BUSY: Record<BusyFlag, boolean> = {
-  bindingBusy: false,
-  balancesBusy: false,
-  keyExportBusy: false,
-  freezeBusy: false,
-};
-
-export interface CardSettingsSheetProps {
-  /** The card view shown when the sheet opened. */
-  card: CardView;
-  entries: readonly SettingsEntry[];
-  onEntry(entry: SettingsEntry, controls: SheetControls): Promise<void>;
-}
 
 /** `_buildMenuListItem`: icon, title, chevron; a busy row spins and takes no taps. */
 function MenuListItem({
@@ -74,33 +54,15 @@ function MenuListItem({
   );
 }
 
-/** The card settings sheet (`_showSettingsMenu`). Its busy flags live and die with it. */
-export function CardSettingsSheet({ card, entries, onEntry }: CardSettingsSheetProps) {
+/** The card settings sheet (`_showSettingsMenu`); its opener makes its state. */
+export function CardSettingsSheet({ sheet }: { sheet: CardSettingsSheetState }) {
   const tr = useTr();
-  const close = useCloseOwnRoute();
-  const [busy, setBusyFlags] = useState(NOT_BUSY);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  const controls = useMemo<SheetControls>(
-    () => ({
-      close: () => {
-        if (open.current) close();
-      },
-      setBusy: (flag, value) => {
-        if (open.current) setBusyFlags((b) => ({ ...b, [flag]: value }));
-      },
-    }),
-    [close],
-  );
+  const state = useScreenState(() => sheet);
+  const { entries, card } = state;
   const cancelled = (card.status ?? CardStatus.active) === CardStatus.cancelled;
   return (
-    <section className="ca-sheet" aria-label={tr('卡片设置')}>
-      <SheetHandle onDragClose={close} />
+    <section className="ca-sheet">
+      <SheetHandle onDragClose={() => state.close()} />
       <h2 className="ca-sheet-title">{tr('卡片设置')}</h2>
       <p className="ca-sheet-subtitle">{card.cardNumberMasked}</p>
       {entries.length > 0 && (
@@ -112,10 +74,10 @@ export function CardSettingsSheet({ card, entries, onEntry }: CardSettingsSheetP
                 key={entry}
                 icon={ICONS[entry]}
                 title={tr(ENTRY_TITLES[entry])}
-                onTap={() => void onEntry(entry, controls)}
+                onTap={() => void state._onEntry(entry)}
                 showDivider={entry !== 'cancel'}
                 isDestructive={entry === 'cancel'}
-                isLoading={flag !== undefined && busy[flag]}
+                isLoading={flag !== undefined && state[flag]}
               />
             );
           })}

@@ -5,7 +5,7 @@ import { debugLog, errorForLog } from '../../../utils/log';
 import { CheckIcon, WarningIcon } from '../../../components/icons';
 import { CopyIcon, KeyIcon } from './icons';
 import { SheetHandle } from './SheetHandle';
-import { useCloseOwnRoute } from './useCloseOwnRoute';
+import { useCloseRoute } from '../../../components/SheetFrame';
 import './actions.css';
 
 export interface PrivateKeySheetProps {
@@ -19,7 +19,7 @@ export interface PrivateKeySheetProps {
 export function PrivateKeySheet({ message, privateKey }: PrivateKeySheetProps) {
   const tr = useTr();
   const { toast } = useServices();
-  const close = useCloseOwnRoute();
+  const close = useCloseRoute();
   const copy = async () => {
     try {
       await copyText(privateKey);

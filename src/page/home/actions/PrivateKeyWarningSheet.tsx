@@ -4,7 +4,7 @@ import type { UiText } from '../../../l10n/LocalizationHelper';
 import { WarningIcon } from '../../../components/icons';
 import { MoneyIcon, NoEntryIcon } from './icons';
 import { SheetHandle, Spinner } from './SheetHandle';
-import { useCloseOwnRoute } from './useCloseOwnRoute';
+import { useCloseRoute } from '../../../components/SheetFrame';
 import './actions.css';
 
 export interface PrivateKeyWarningSheetProps {
@@ -39,7 +39,7 @@ function WarningItem({
 /** The warning before the first export (`_showExtractPrivateKeyDialog`). */
 export function PrivateKeyWarningSheet({ onConfirm }: PrivateKeyWarningSheetProps) {
   const tr = useTr();
-  const close = useCloseOwnRoute();
+  const close = useCloseRoute();
   const [exportBusy, setExportBusy] = useState(false);
   const open = useRef(true);
   useEffect(() => {

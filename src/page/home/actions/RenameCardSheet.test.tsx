@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fake } from '../../../test/fakeServer';
+import { fake, holdRequests } from '../../../test/fakeServer';
 import { partnerCard } from '../../../../fake-service/seeds';
-import { showRenameDialog } from './cardControl';
-import { openCardsTab, settle, userOf } from './test/cardsTabHost';
+import { jsonBody, pathsOf } from '../../../test/recorders';
+import { actionRequests, openCardsTab, settle, userOf, viewOf } from './test/cardsTabHost';
 
 const PARTNER = '5678';
 
 async function openRename(options: Parameters<typeof openCardsTab>[0] = {}, digits = PARTNER) {
   const opened = await openCardsTab(options);
-  act(() => showRenameDialog(opened.tab, opened.tab.view(digits)));
+  act(() => void opened.tab._showRenameDialog(viewOf(opened.tab, digits)));
   return opened;
 }
 
-const sheetOpen = () => screen.queryByRole('region', { name: '修改卡片备注' }) !== null;
-const sheet = () => within(screen.getByRole('region', { name: '修改卡片备注' }));
+const sheetOpen = () => screen.queryByRole('dialog', { name: '修改卡片备注' }) !== null;
+const sheet = () => within(screen.getByRole('dialog', { name: '修改卡片备注' }));
 const field = () => sheet().getByRole('textbox', { name: '备注名称' });
 
 function listedName(digits: string, card: unknown): unknown {
@@ -33,18 +33,18 @@ describe('renaming a card', () => {
 
   it('sends the name as typed, reloads without busy signal, closes and says so', async () => {
     const user = userEvent.setup();
-    const { tab, toasts, requests, services } = await openRename();
+    const { tab, toasts, requests, services, initCalls } = await openRename();
     await user.type(field(), ' 旅行 卡 ');
     await user.click(sheet().getByRole('button', { name: '确认' }));
     await settle();
-    expect(requests.map((r) => [r.path, r.body])).toEqual([
+    expect(actionRequests(requests).map((r) => [pathsOf([r])[0], jsonBody(r)])).toEqual([
       ['/card/editCardName', { data: { cardNumber: '5312600012345678', name: ' 旅行 卡 ' } }],
       ['/card/getCardList', undefined],
     ]);
     expect(sheetOpen()).toBe(false);
-    expect(tab.view(PARTNER).cardName).toBe(' 旅行 卡 ');
+    expect(viewOf(tab, PARTNER).cardName).toBe(' 旅行 卡 ');
     expect(listedName(PARTNER, services.auth.card)).toBe(' 旅行 卡 ');
-    expect(tab.initCalls).toBe(1);
+    expect(initCalls()).toBe(1);
     expect(toasts).toEqual(['修改成功']);
   });
 
@@ -54,7 +54,9 @@ describe('renaming a card', () => {
     await user.type(field(), '   ');
     await user.click(sheet().getByRole('button', { name: '确认' }));
     await settle();
-    expect(requests[0].body).toEqual({ data: { cardNumber: '5312600012345678', name: '   ' } });
+    expect(jsonBody(requests[0])).toEqual({
+      data: { cardNumber: '5312600012345678', name: '   ' },
+    });
   });
 
   it('refuses an empty name and stays open', async () => {
@@ -76,7 +78,7 @@ describe('renaming a card', () => {
     ],
   ])('after a refusal with %s keeps the sheet and the text', async (_, arrange, text) => {
     const user = userEvent.setup();
-    const { toasts, requests, tab } = await openRename();
+    const { toasts, requests, initCalls } = await openRename();
     arrange();
     await user.type(field(), '一个非常非常非常非常非常非常非常长的卡片备注名称');
     await user.click(sheet().getByRole('button', { name: '确认' }));
@@ -85,8 +87,8 @@ describe('renaming a card', () => {
     expect(sheetOpen()).toBe(true);
     expect(field()).toHaveValue('一个非常非常非常非常非常非常非常长的卡片备注名称');
     expect(sheet().getByRole('button', { name: '确认' })).not.toHaveAttribute('aria-busy');
-    expect(requests.map((r) => r.path)).toEqual(['/card/editCardName']);
-    expect(tab.initCalls).toBe(0);
+    expect(pathsOf(requests)).toEqual(['/card/editCardName']);
+    expect(initCalls()).toBe(0);
   });
 
   it('after a transport failure shows both texts and can be confirmed again', async () => {
@@ -110,8 +112,7 @@ describe('renaming a card', () => {
   it('takes no tap on either button while the rename runs', async () => {
     const user = userEvent.setup();
     const { requests } = await openRename();
-    // Held open, so the taps below land while it runs however slow the machine is.
-    fake.switches.fail('/card/editCardName', { kind: 'hang' });
+    const release = holdRequests('/card/editCardName');
     await user.type(field(), '备用');
     await user.click(sheet().getByRole('button', { name: '确认' }));
     const confirm = sheet().getByRole('button', { name: '确认' });
@@ -120,7 +121,9 @@ describe('renaming a card', () => {
     await user.click(confirm);
     await user.click(sheet().getByRole('button', { name: '取消' }));
     expect(sheetOpen()).toBe(true);
-    expect(requests.filter((r) => r.path === '/card/editCardName')).toHaveLength(1);
+    release();
+    await settle();
+    expect(pathsOf(requests).filter((p) => p === '/card/editCardName')).toHaveLength(1);
   });
 
   it('"取消" closes the sheet without a request', async () => {

@@ -1,57 +1,26 @@
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { useTr } from '../../../app/ScreenState';
+import { useId } from 'react';
+import { useScreenState, useTr } from '../../../app/ScreenState';
 import { EditIcon } from './icons';
+import { RenameCardSheetState } from './RenameCardSheetState';
 import { SheetHandle, Spinner } from './SheetHandle';
-import { useCloseOwnRoute } from './useCloseOwnRoute';
 import './actions.css';
 
-/** What the rename request may do to its sheet. */
-export interface RenameControls {
-  close(): void;
-  setBusy(busy: boolean): void;
-}
-
-export interface RenameCardSheetProps {
-  cardNumberMasked: string;
-  /** Runs "确认" with the text exactly as typed. */
-  onConfirm(name: string, controls: RenameControls): Promise<unknown>;
-}
-
-/** The rename sheet: a fresh, empty field each time it opens. */
-export function RenameCardSheet({ cardNumberMasked, onConfirm }: RenameCardSheetProps) {
+/** The rename sheet (`_showRenameDialog`); its opener makes its state. */
+export function RenameCardSheet({ sheet }: { sheet: RenameCardSheetState }) {
   const tr = useTr();
-  const close = useCloseOwnRoute();
   const fieldId = useId();
-  const [name, setName] = useState('');
-  const [renameBusy, setRenameBusy] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  const controls = useMemo<RenameControls>(
-    () => ({
-      close: () => {
-        if (open.current) close();
-      },
-      setBusy: (busy) => {
-        if (open.current) setRenameBusy(busy);
-      },
-    }),
-    [close],
-  );
+  const state = useScreenState(() => sheet);
+  const busy = state.renameBusy;
   return (
-    <section className="ca-sheet" aria-label={tr('修改卡片备注')}>
-      <SheetHandle onDragClose={renameBusy ? undefined : close} />
+    <section className="ca-sheet">
+      <SheetHandle onDragClose={busy ? undefined : () => state.close()} />
       <h2 className="ca-sheet-title">{tr('修改卡片备注')}</h2>
-      <p className="ca-sheet-subtitle">{cardNumberMasked}</p>
+      <p className="ca-sheet-subtitle">{state.cardNumberMasked}</p>
       <form
         className="ca-rename-form"
         onSubmit={(e) => {
           e.preventDefault();
-          if (!renameBusy) void onConfirm(name, controls);
+          void state._renameCard();
         }}
       >
         <label className="ca-field-label" htmlFor={fieldId}>
@@ -62,8 +31,8 @@ export function RenameCardSheet({ cardNumberMasked, onConfirm }: RenameCardSheet
           <input
             id={fieldId}
             type="text"
-            value={name}
-            onChange={(e) => setName(e.target.value)}
+            value={state.name}
+            onChange={(e) => state.onNameChanged(e.target.value)}
             placeholder={tr('请输入新的备注名称')}
             autoComplete="off"
             autoCorrect="off"
@@ -75,8 +44,8 @@ export function RenameCardSheet({ cardNumberMasked, onConfirm }: RenameCardSheet
           <button
             type="button"
             className="ca-button ca-button-outline"
-            onClick={renameBusy ? undefined : () => close()}
-            aria-disabled={renameBusy || undefined}
+            onClick={busy ? undefined : () => state.close()}
+            aria-disabled={busy || undefined}
           >
             {tr('取消')}
           </button>
@@ -84,10 +53,10 @@ export function RenameCardSheet({ cardNumberMasked, onConfirm }: RenameCardSheet
             type="submit"
             className="ca-button ca-button-dark"
             aria-label={tr('确认')}
-            aria-disabled={renameBusy || undefined}
-            aria-busy={renameBusy || undefined}
+            aria-disabled={busy || undefined}
+            aria-busy={busy || undefined}
           >
-            {renameBusy ? <Spinner light /> : tr('确认')}
+            {busy ? <Spinner light /> : tr('确认')}
           </button>
         </div>
       </form>

@@ -9,7 +9,10 @@ import {
   type WebViewFactory,
   type WebViewOptions,
 } from '../../../platform/webView';
+import { http, HttpResponse } from 'msw';
+import { API_TIMEOUT_MS } from '../../../request/ApiClient';
 import { renderScreen } from '../../../test/renderScreen';
+import { server } from '../../../test/fakeServer';
 import { SECURE_PAGE_SETTINGS, SecureDetailsDialog } from './SecureDetailsDialog';
 
 const PAGE = 'https://partner.example/card?ref=abc';
@@ -85,7 +88,9 @@ describe('the secure-details dialog', () => {
     const alert = dialog().getByRole('alert');
     expect(alert).toHaveTextContent('加载失败');
     expect(alert).toHaveTextContent('网络错误: net::ERR_NAME_NOT_RESOLVED');
-    expect(alert).toHaveTextContent(`URL: ${PAGE}`);
+    // Origin and path only: the query carries a reference token.
+    expect(alert).toHaveTextContent('URL: https://partner.example/card');
+    expect(alert).not.toHaveTextContent('ref=abc');
     expect(web.last().disposed).toBe(true);
     expect(screen.queryByTestId('web-view')).not.toBeInTheDocument();
 
@@ -94,6 +99,31 @@ describe('the secure-details dialog', () => {
     expect(web.last().options.url).toBe(PAGE);
     expect(screen.getByTestId('web-view')).toBeInTheDocument();
     expect(dialog().queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('shows the error view instead of the page when the page answers an HTTP error', async () => {
+    const { web } = await openDialog();
+    act(() => web.last().events.onHttpError?.(502));
+    expect(dialog().getByRole('alert')).toHaveTextContent('网络错误: HTTP 502');
+    expect(screen.queryByTestId('web-view')).not.toBeInTheDocument();
+    expect(progressBars()).toEqual([]);
+  });
+
+  it("gives a page that never answers the client's time-out, then the error view", async () => {
+    const web = scriptedWebView();
+    const rendered = await renderScreen(<main />);
+    vi.useFakeTimers();
+    act(() => {
+      void rendered.services.navigator.push(
+        <SecureDetailsDialog secureUrl={PAGE} title="卡片信息" webViewFactory={web.factory} />,
+        { kind: 'dialog', barrierDismissible: true, name: 'secure-details' },
+      );
+    });
+    await act(() => vi.advanceTimersByTimeAsync(API_TIMEOUT_MS - 1));
+    expect(dialog().queryByRole('alert')).not.toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(dialog().getByRole('alert')).toHaveTextContent('网络错误: net::ERR_TIMED_OUT');
+    expect(progressBars()).toEqual([]);
   });
 
   it('keeps the network text in Chinese in English, with English labels', async () => {
@@ -154,7 +184,12 @@ describe('the platform web view', () => {
   function mount(url: string) {
     const host = document.createElement('div');
     document.body.appendChild(host);
-    const events = { onLoadStart: vi.fn(), onReceivedError: vi.fn(), onCreated: vi.fn() };
+    const events = {
+      onLoadStart: vi.fn(),
+      onReceivedError: vi.fn(),
+      onHttpError: vi.fn(),
+      onCreated: vi.fn(),
+    };
     const controller = createWebView(host, {
       url,
       title: '卡片信息',
@@ -207,6 +242,18 @@ describe('the platform web view', () => {
     expect(events.onReceivedError).not.toHaveBeenCalled();
     controller.dispose();
     expect(frame()).toBeNull();
+  });
+
+  it('reports an HTTP error of a page whose status it can read', async () => {
+    server.use(
+      http.head(
+        'http://127.0.0.1:5173/secure-details/gone',
+        () => new HttpResponse(null, { status: 500 }),
+      ),
+    );
+    const { events } = mount('http://127.0.0.1:5173/secure-details/gone');
+    await waitFor(() => expect(events.onHttpError).toHaveBeenCalledWith(500));
+    expect(events.onReceivedError).not.toHaveBeenCalled();
   });
 
   it('reports a page that cannot be reached as a request error', async () => {

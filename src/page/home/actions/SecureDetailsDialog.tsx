@@ -8,9 +8,10 @@ import {
   type WebViewFactory,
   type WebViewSettings,
 } from '../../../platform/webView';
+import { API_TIMEOUT_MS } from '../../../request/ApiClient';
 import { debugLog, urlForLog } from '../../../utils/log';
 import { CloseIcon, ErrorIcon } from '../../../components/icons';
-import { useCloseOwnRoute } from './useCloseOwnRoute';
+import { useCloseRoute } from '../../../components/SheetFrame';
 import './actions.css';
 
 export const SECURE_PAGE_SETTINGS: WebViewSettings = {
@@ -22,6 +23,16 @@ export const SECURE_PAGE_SETTINGS: WebViewSettings = {
   domStorage: true,
   database: true,
 };
+
+/** The page's address as the error view shows it: origin and path, never the query. */
+export function shownAddress(url: string): string {
+  try {
+    const { origin, pathname } = new URL(url);
+    return `${origin}${pathname}`;
+  } catch {
+    return '';
+  }
+}
 
 export interface SecureDetailsDialogProps {
   secureUrl: string;
@@ -39,7 +50,7 @@ export function SecureDetailsDialog({
   const tr = useTr();
   const trText = useTrText();
   const { toast } = useServices();
-  const close = useCloseOwnRoute();
+  const close = useCloseRoute();
   const [isLoading, setIsLoading] = useState(true);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [progress, setProgress] = useState(0);
@@ -74,7 +85,12 @@ export function SecureDetailsDialog({
           setIsLoading(false);
           setErrorMessage(`网络错误: ${description}`);
         },
-        onHttpError: (status) => debugLog('HTTP error: ', status),
+        // The page's own error body is not shown: the error view takes its place.
+        onHttpError: (status) => {
+          debugLog('HTTP error: ', status);
+          setIsLoading(false);
+          setErrorMessage(`网络错误: HTTP ${status}`);
+        },
         // The page shows card details: its console text stays out of our log.
         onConsoleMessage: (message) => debugLog('WEB CONSOLE: ', `[${message.length} chars]`),
       },
@@ -85,6 +101,17 @@ export function SecureDetailsDialog({
     };
     // A new attempt ("重试") builds a fresh view; an error removes it.
   }, [attempt, errorMessage, secureUrl, title, webViewFactory]);
+
+  // A page that never answers gets the client's time-out, then the error view.
+  useEffect(() => {
+    if (!isLoading || errorMessage !== null) return;
+    const timer = setTimeout(() => {
+      debugLog('onReceivedError: ', 'timeout');
+      setIsLoading(false);
+      setErrorMessage('网络错误: net::ERR_TIMED_OUT');
+    }, API_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [isLoading, errorMessage, attempt]);
 
   const retry = () => {
     setErrorMessage(null);
@@ -142,7 +169,7 @@ export function SecureDetailsDialog({
             <ErrorIcon size={56} className="secure-dialog-error-icon" />
             <p className="secure-dialog-error-title">{tr('加载失败')}</p>
             <p className="secure-dialog-error-text">{errorMessage}</p>
-            <p className="secure-dialog-error-url">URL: {secureUrl}</p>
+            <p className="secure-dialog-error-url">URL: {shownAddress(secureUrl)}</p>
             <div className="ca-button-row">
               <button type="button" className="ca-button ca-button-outline" onClick={retry}>
                 {tr('重试')}

@@ -1,12 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fake, server } from '../../../test/fakeServer';
 import { PREF_TOKEN } from '../../../provider/AuthProvider';
 import { decodeCardToken } from '../../../models/quellorCardToken';
-import { cardDetail } from './revealDetails';
-import { showSettingsMenu } from './settingsMenu';
-import { openCardsTab, settle, userOf } from './test/cardsTabHost';
+import { indexOf, openCardsTab, settle, showCard, userOf } from './test/cardsTabHost';
 
 const KEY = `0x${'7e57c0de'.repeat(8)}`;
 
@@ -23,10 +21,14 @@ function recordConsole() {
 /** The card tokens the fake handed out, read from its replies. */
 function recordCardTokens(): string[] {
   const tokens: string[] = [];
-  server.events.on('response:mocked', async ({ request, response }) => {
+  const listener = async ({ request, response }: { request: Request; response: Response }) => {
     if (!request.url.includes('/quellor/cards')) return;
     const body = (await response.clone().json()) as { data?: { cardToken?: string }[] };
     for (const c of body.data ?? []) if (c.cardToken) tokens.push(c.cardToken);
+  };
+  server.events.on('response:mocked', listener);
+  onTestFinished(() => {
+    server.events.removeListener('response:mocked', listener);
   });
   return tokens;
 }
@@ -63,48 +65,33 @@ describe('the log', () => {
     const lines = recordConsole();
 
     // Reveals that succeed, and ones that fail on the way.
-    await act(() => cardDetail(tab, tab.indexOf('5678')));
-    await act(() => cardDetail(tab, tab.indexOf('1111')));
+    await act(() => tab._cardDetail(indexOf(tab, '5678')));
+    await act(() => tab._cardDetail(indexOf(tab, '1111')));
     act(() => tab._init());
     fake.switches.fail(
       '/cardpan',
       { kind: 'httpError', status: 500, msg: 'pan 4000123412341111' },
       1,
     );
-    await act(() => cardDetail(tab, tab.indexOf('1111')));
+    await act(() => tab._cardDetail(indexOf(tab, '1111')));
     fake.switches.fail('/cardpan', { kind: 'badBody' }, 1);
-    await act(() => cardDetail(tab, tab.indexOf('1111')));
+    await act(() => tab._cardDetail(indexOf(tab, '1111')));
     fake.switches.fail('/card/getCardDetail', { kind: 'httpError', status: 500 }, 1);
-    await act(() => cardDetail(tab, tab.indexOf('5678')));
-    await act(() => cardDetail(tab, tab.indexOf('5432')));
+    await act(() => tab._cardDetail(indexOf(tab, '5678')));
+    await act(() => tab._cardDetail(indexOf(tab, '5432')));
     await settle();
 
     // A key export, a copy of it, and a failed export.
-    act(() => {
-      tab.currentCardIndex = tab.indexOf('1111');
-      showSettingsMenu(tab, {
-        fetchBindingManagement: async () => {},
-        showCurrencyBalancesDialog: async () => {},
-        showCurrencyExchangeDialog: () => {},
-        showWireTransferDialog: () => {},
-      });
-    });
+    await showCard(tab, '1111');
+    act(() => void tab._showSettingsMenu());
     await user.click(screen.getByRole('button', { name: '提取私钥' }));
     await settle();
     await user.click(screen.getByRole('button', { name: '复制私钥' }));
     await user.click(screen.getByRole('button', { name: '我已保存' }));
     fake.switches.fail('/quellor/extractPrivateKey', { kind: 'httpError', status: 502 }, 1);
-    act(() =>
-      showSettingsMenu(tab, {
-        fetchBindingManagement: async () => {},
-        showCurrencyBalancesDialog: async () => {},
-        showCurrencyExchangeDialog: () => {},
-        showWireTransferDialog: () => {},
-      }),
-    );
+    act(() => void tab._showSettingsMenu());
     await user.click(screen.getByRole('button', { name: '提取私钥' }));
     await settle();
-    server.events.removeAllListeners('response:mocked');
 
     expect(cardTokens.length).toBeGreaterThan(0);
     const accessTokens = cardTokens.map((t) => decodeCardToken(t).accessToken!);

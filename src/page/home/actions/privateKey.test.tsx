@@ -5,17 +5,10 @@ import { http, HttpResponse } from 'msw';
 import { fake, server } from '../../../test/fakeServer';
 import { PREF_USER_INFO } from '../../../provider/AuthProvider';
 import { readText } from '../../../platform/clipboard';
-import { showSettingsMenu, type SettingsHooks } from './settingsMenu';
-import { openCardsTab, settle, userOf } from './test/cardsTabHost';
+import { jsonBody, pathsOf } from '../../../test/recorders';
+import { actionRequests, openCardsTab, settle, showCard, userOf } from './test/cardsTabHost';
 
 const KEY = `0x${'ab12'.repeat(16)}`;
-
-const noHooks: SettingsHooks = {
-  fetchBindingManagement: async () => {},
-  showCurrencyBalancesDialog: async () => {},
-  showCurrencyExchangeDialog: () => {},
-  showWireTransferDialog: () => {},
-};
 
 async function openSettings(options: Parameters<typeof openCardsTab>[0] = {}) {
   const opened = await openCardsTab({
@@ -25,15 +18,13 @@ async function openSettings(options: Parameters<typeof openCardsTab>[0] = {}) {
       options.prepare?.();
     },
   });
-  act(() => {
-    opened.tab.currentCardIndex = opened.tab.indexOf('1111');
-    showSettingsMenu(opened.tab, noHooks);
-  });
+  await showCard(opened.tab, '1111');
+  act(() => void opened.tab._showSettingsMenu());
   return opened;
 }
 
-const region = (name: string) => screen.queryByRole('region', { name });
-const keySheet = () => within(screen.getByRole('region', { name: '提取成功' }));
+const region = (name: string) => screen.queryByRole('dialog', { name });
+const keySheet = () => within(screen.getByRole('dialog', { name: '提取成功' }));
 
 /** Where the key could linger: the page, the routes, the stored values, the session. */
 function keyLeftAnywhere(opened: Awaited<ReturnType<typeof openSettings>>): string[] {
@@ -56,7 +47,7 @@ describe('the first export, through the warning', () => {
     const opened = await openSettings();
     await user.click(screen.getByRole('button', { name: '提取私钥' }));
     expect(region('卡片设置')).toBeNull();
-    const warning = within(screen.getByRole('region', { name: '提取私钥' }));
+    const warning = within(screen.getByRole('dialog', { name: '提取私钥' }));
     expect(warning.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
       '提取私钥后你将无法在本平台充值',
       '需要缴纳10USD卡成本',
@@ -67,9 +58,9 @@ describe('the first export, through the warning', () => {
     expect(region('提取私钥')).toBeNull();
     expect(keySheet().getByLabelText('私钥')).toHaveTextContent(KEY);
     expect(keySheet().getByText('私钥仅显示一次，请立即妥善保存')).toBeInTheDocument();
-    expect(opened.requests.map((r) => [r.method, r.path, r.body])).toEqual([
-      ['POST', '/quellor/extractPrivateKey', undefined],
-    ]);
+    expect(
+      actionRequests(opened.requests).map((r) => [r.method, pathsOf([r])[0], jsonBody(r)]),
+    ).toEqual([['POST', '/quellor/extractPrivateKey', undefined]]);
     // Marked in the stored record and in the session.
     expect(JSON.parse((await opened.services.store.getString(PREF_USER_INFO))!).extractFiat24).toBe(
       1,
@@ -83,7 +74,7 @@ describe('the first export, through the warning', () => {
     const opened = await openSettings();
     fake.switches.fail('/quellor/extractPrivateKey', { kind: 'refuse', msg: '' }, 1);
     await user.click(screen.getByRole('button', { name: '提取私钥' }));
-    const warning = within(screen.getByRole('region', { name: '提取私钥' }));
+    const warning = within(screen.getByRole('dialog', { name: '提取私钥' }));
     await user.click(warning.getByRole('button', { name: '确认提取' }));
     await settle();
     expect(opened.toasts).toEqual(['提取失败']);
@@ -101,7 +92,7 @@ describe('the first export, through the warning', () => {
     await user.click(screen.getByRole('button', { name: '提取私钥' }));
     await user.click(screen.getByRole('button', { name: '取消' }));
     expect(opened.services.navigator.routes).toHaveLength(1);
-    expect(opened.requests).toEqual([]);
+    expect(actionRequests(opened.requests)).toEqual([]);
   });
 });
 
@@ -211,7 +202,7 @@ describe('the key sheet', () => {
     await openSettings({ locale: 'en', prepare: () => (userOf().info.extractFiat24 = 1) });
     await user.click(screen.getByRole('button', { name: 'Extract Private Key' }));
     await settle();
-    const s = within(screen.getByRole('region', { name: 'Extraction Successful' }));
+    const s = within(screen.getByRole('dialog', { name: 'Extraction Successful' }));
     expect(s.getByRole('button', { name: 'Copy Private Key' })).toBeInTheDocument();
     expect(s.getByRole('button', { name: 'I have saved it' })).toBeInTheDocument();
     expect(s.getByText('私钥仅显示一次，请立即妥善保存')).toBeInTheDocument();

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { isJsonObject, replyMessage } from '../../../request/envelope';
+import { isJsonObject } from '../../../request/envelope';
+import { callService, failureText } from '../../../request/outcome';
 import { PREF_USER_INFO } from '../../../provider/AuthProvider';
 import { debugLog, errorForLog } from '../../../utils/log';
-import type { CardsTab } from './cardsTab';
-import { PrivateKeyWarningSheet } from './PrivateKeyWarningSheet';
-import { PrivateKeySheet } from './PrivateKeySheet';
+import type { TabHost } from '../tabHost';
+import { PrivateKeySheet, PrivateKeyWarningSheet } from '../lazyScreens';
 
 // Export of the Quellor account's private key. The key exists only in the reply and in the
 // open key sheet: it is never stored, never logged, and dropped when the sheet closes.
@@ -19,17 +19,17 @@ class StoredRecordError extends Error {
 }
 
 /** `_showExtractPrivateKeyDialog`: the warning sheet before the first export. */
-export function showExtractPrivateKeyDialog(s: CardsTab): void {
+export function showExtractPrivateKeyDialog(s: TabHost): void {
   void s.services.navigator.push(
     createElement(PrivateKeyWarningSheet, {
       onConfirm: (closeSheet: () => void) => confirmExtractPrivateKey(s, closeSheet),
     }),
-    { kind: 'sheet', name: 'private-key-warning' },
+    { kind: 'sheet', name: 'private-key-warning', label: s._tr('提取私钥') },
   );
 }
 
 /** Marks the stored user record (and the session's) as exported; nothing without a record. */
-async function markExported(s: CardsTab): Promise<void> {
+async function markExported(s: TabHost): Promise<void> {
   const { store, auth } = s.services;
   const raw = await store.getString(PREF_USER_INFO);
   if (raw === null) return;
@@ -52,16 +52,24 @@ async function markExported(s: CardsTab): Promise<void> {
  * by its own handle. Returns whether the key sheet opened.
  */
 export async function confirmExtractPrivateKey(
-  s: CardsTab,
+  s: TabHost,
   closeOpener: () => void,
 ): Promise<boolean> {
+  const outcome = await callService(() =>
+    s.services.api.post(EXTRACT_PRIVATE_KEY_PATH, undefined, undefined, false),
+  );
+  if (outcome.kind === 'session') return false;
+  if (outcome.kind === 'transport') {
+    debugLog('提取私钥失败: ', errorForLog(outcome.error));
+    s._showToast('提取失败，请稍后重试');
+    return false;
+  }
+  if (outcome.kind === 'refused') {
+    s._showToast(failureText(outcome, '提取失败'));
+    return false;
+  }
   try {
-    const reply = await s.services.api.post(EXTRACT_PRIVATE_KEY_PATH, undefined, undefined, false);
-    if (reply.body.code !== 0) {
-      s._showToast(replyMessage(reply) ?? '提取失败');
-      return false;
-    }
-    const data = isJsonObject(reply.body.data) ? reply.body.data : {};
+    const data = isJsonObject(outcome.data) ? outcome.data : {};
     const message = typeof data.message === 'string' ? data.message : '';
     await markExported(s);
     closeOpener();
@@ -71,7 +79,7 @@ export async function confirmExtractPrivateKey(
         message,
         privateKey: typeof data.privateKey === 'string' ? data.privateKey : '',
       }),
-      { kind: 'sheet', barrierDismissible: false, name: 'private-key' },
+      { kind: 'sheet', barrierDismissible: false, name: 'private-key', label: s._tr('提取成功') },
     );
     return true;
   } catch (e) {

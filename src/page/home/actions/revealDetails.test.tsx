@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
-import { fake, server } from '../../../test/fakeServer';
+import { fake, holdRequests, server } from '../../../test/fakeServer';
 import { partnerCard } from '../../../../fake-service/seeds';
 import { utf8ToBase64 } from '../../../models/quellorCardToken';
 import { CARD_DATA_TIMEOUT_MS } from '../../../request/cardDataClient';
-import { cardDataExpiry, cardDetail, partnerExpiry } from './revealDetails';
-import { openCardsTab, userOf } from './test/cardsTabHost';
+import { pathsOf, type RecordedRequest } from '../../../test/recorders';
+import { cardDataExpiry, partnerExpiry } from './revealDetails';
+import { actionRequests, indexOf, openCardsTab, userOf, viewOf } from './test/cardsTabHost';
 
 const PARTNER = '5678';
 const SECURE = '5432';
@@ -23,13 +24,13 @@ function cardDetailReply(body: JsonBodyType) {
   server.use(http.get('*/api/card/getCardDetail', () => HttpResponse.json(body)));
 }
 
-const paths = (requests: { path: string }[]) => requests.map((r) => r.path);
+const paths = (requests: RecordedRequest[]) => pathsOf(requests);
 
 describe('revealing a partner card', () => {
   it('writes number, expiry, CVV, address and name into its view and shows them', async () => {
     const { tab, requests } = await openCardsTab();
-    const index = tab.indexOf(PARTNER);
-    await act(() => cardDetail(tab, index));
+    const index = indexOf(tab, PARTNER);
+    await act(() => tab._cardDetail(index));
     expect(tab.cardViews[index]).toMatchObject({
       cardNumberDisplay: '5312 6000 1234 5678',
       cardNumberMasked: '**** **** **** 5678',
@@ -40,7 +41,7 @@ describe('revealing a partner card', () => {
       isCardInfoVisible: true,
     });
     expect(tab.loadingDetailIndex).toBeNull();
-    expect(requests.map((r) => [r.path, r.url.searchParams.get('cardNumber')])).toEqual([
+    expect(requests.map((r) => [pathsOf([r])[0], r.url.searchParams.get('cardNumber')])).toEqual([
       ['/card/getCardDetail', '5312600012345678'],
     ]);
   });
@@ -48,10 +49,10 @@ describe('revealing a partner card', () => {
   it('shows the spinner boxes on that card while the details load', async () => {
     const { tab } = await openCardsTab();
     fake.switches.delay('/card/getCardDetail', 50);
-    const index = tab.indexOf(PARTNER);
+    const index = indexOf(tab, PARTNER);
     let done!: Promise<void>;
     act(() => {
-      done = cardDetail(tab, index);
+      done = tab._cardDetail(index);
     });
     expect(tab.loadingDetailIndex).toBe(index);
     await act(() => done);
@@ -60,24 +61,46 @@ describe('revealing a partner card', () => {
 
   it('hides and shows again without a request; a rebuild masks it and the next tap fetches', async () => {
     const { tab, requests } = await openCardsTab();
-    const index = tab.indexOf(PARTNER);
-    await act(() => cardDetail(tab, index));
-    await act(() => cardDetail(tab, index));
+    const index = indexOf(tab, PARTNER);
+    await act(() => tab._cardDetail(index));
+    await act(() => tab._cardDetail(index));
     expect(tab.cardViews[index].isCardInfoVisible).toBe(false);
-    await act(() => cardDetail(tab, index));
+    await act(() => tab._cardDetail(index));
     expect(tab.cardViews[index].isCardInfoVisible).toBe(true);
-    expect(requests).toHaveLength(1);
+    expect(actionRequests(requests)).toHaveLength(1);
 
     act(() => tab._init());
     expect(tab.cardViews[index]).toMatchObject({ isCardInfoVisible: false, cvv: '' });
-    await act(() => cardDetail(tab, index));
-    expect(requests).toHaveLength(2);
+    await act(() => tab._cardDetail(index));
+    expect(actionRequests(requests)).toHaveLength(2);
   });
+
+  it.each([
+    ['a partner card', PARTNER, ['/card/getCardDetail']],
+    ['the issued card', ISSUED, ['/quellor/cards', '/marqeta/cardpan']],
+  ])(
+    'takes one reveal at a time for %s: taps while it runs are ignored',
+    async (_, digits, sent) => {
+      const { tab, requests } = await openCardsTab();
+      const index = indexOf(tab, digits);
+      const release = holdRequests(sent[0]);
+      let first!: Promise<void>;
+      act(() => {
+        first = tab._cardDetail(index);
+      });
+      await act(() => tab._cardDetail(index));
+      await act(() => tab._cardDetail(index));
+      release();
+      await act(() => first);
+      expect(pathsOf(actionRequests(requests))).toEqual(sent);
+      expect(tab.cardViews[index].isCardInfoVisible).toBe(true);
+    },
+  );
 
   it('opens the secure-details page when the service sends one, and fetches again next time', async () => {
     const { tab, services, requests } = await openCardsTab();
-    const index = tab.indexOf(SECURE);
-    await act(() => cardDetail(tab, index));
+    const index = indexOf(tab, SECURE);
+    await act(() => tab._cardDetail(index));
     const top = services.navigator.top!;
     expect(top).toMatchObject({ kind: 'dialog', name: 'secure-details', barrierDismissible: true });
     const props = (top.element as { props: { secureUrl: string; title: string } }).props;
@@ -89,20 +112,22 @@ describe('revealing a partner card', () => {
       fullName: 'MING LI',
     });
     expect(tab.cardViews[index].cardNumberDisplay).toBeUndefined();
-    await act(() => cardDetail(tab, index));
+    await act(() => tab._cardDetail(index));
     expect(paths(requests).filter((p) => p === '/card/getCardDetail')).toHaveLength(2);
     expect(services.navigator.routes.filter((r) => r.name === 'secure-details')).toHaveLength(2);
   });
 
   it('opens the secure page when one of the four values is missing', async () => {
     const { tab, services } = await openCardsTab();
+    // The web view probes the page before it shows it.
+    server.use(http.head('https://partner.example/card', () => new HttpResponse(null)));
     cardDetailReply({
       code: 0,
       data: { cvv: '111', expMonth: 1, expYear: 30, secureUrl: 'https://partner.example/card?x=1' },
     });
-    await act(() => cardDetail(tab, tab.indexOf(PARTNER)));
+    await act(() => tab._cardDetail(indexOf(tab, PARTNER)));
     expect(services.navigator.top?.name).toBe('secure-details');
-    expect(tab.view(PARTNER).cvv).toBe('');
+    expect(viewOf(tab, PARTNER).cvv).toBe('');
   });
 
   it.each([
@@ -112,10 +137,10 @@ describe('revealing a partner card', () => {
   ])('treats a secure page of %s like a missing one', async (_, secureUrl) => {
     const { tab, services, toasts } = await openCardsTab();
     cardDetailReply({ code: 0, data: { secureUrl } });
-    await act(() => cardDetail(tab, tab.indexOf(PARTNER)));
+    await act(() => tab._cardDetail(indexOf(tab, PARTNER)));
     expect(toasts).toEqual(['暂无卡片详情']);
     expect(services.navigator.routes).toHaveLength(1);
-    expect(tab.view(PARTNER).isCardInfoVisible).toBe(false);
+    expect(viewOf(tab, PARTNER).isCardInfoVisible).toBe(false);
   });
 
   it.each([
@@ -126,10 +151,10 @@ describe('revealing a partner card', () => {
   ])('after %s the face is as before', async (_, body, expected) => {
     const { tab, toasts } = await openCardsTab();
     cardDetailReply(body);
-    const before = tab.view(PARTNER);
-    await act(() => cardDetail(tab, tab.indexOf(PARTNER)));
+    const before = viewOf(tab, PARTNER);
+    await act(() => tab._cardDetail(indexOf(tab, PARTNER)));
     expect(toasts).toEqual(expected);
-    expect(tab.view(PARTNER)).toEqual(before);
+    expect(viewOf(tab, PARTNER)).toEqual(before);
     expect(tab.loadingDetailIndex).toBeNull();
   });
 
@@ -137,7 +162,7 @@ describe('revealing a partner card', () => {
     const { tab, toasts } = await openCardsTab();
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     fake.switches.fail('/card/getCardDetail', { kind: 'network' });
-    await act(() => cardDetail(tab, tab.indexOf(PARTNER)));
+    await act(() => tab._cardDetail(indexOf(tab, PARTNER)));
     expect(toasts).toEqual(['请检查你的网络,或打开VPN']);
     expect(log.mock.calls.map((c) => c[0])).toContain('Error getting card detail: ');
     expect(tab.loadingDetailIndex).toBeNull();
@@ -172,7 +197,7 @@ describe('cards that reveal nothing from the service', () => {
         userOf().cards.find((c) => c.cardNumber.endsWith(digits))!.status = -1;
       },
     });
-    await act(() => cardDetail(tab, tab.indexOf(digits)));
+    await act(() => tab._cardDetail(indexOf(tab, digits)));
     expect(toasts).toEqual(['卡片申请中,请稍后刷新在查看']);
     expect(requests).toEqual([]);
     expect(tab.loadingDetailIndex).toBeNull();
@@ -184,10 +209,10 @@ describe('cards that reveal nothing from the service', () => {
         userOf().cards.push(partnerCard({ id: 'demo', cardNumber: '0000000000001234' }));
       },
     });
-    const index = tab.indexOf('0000000000001234');
-    await act(() => cardDetail(tab, index));
+    const index = indexOf(tab, '0000000000001234');
+    await act(() => tab._cardDetail(index));
     expect(tab.cardViews[index]).toMatchObject({ isCardInfoVisible: true, cvv: '', expiry: '' });
-    await act(() => cardDetail(tab, index));
+    await act(() => tab._cardDetail(index));
     expect(tab.cardViews[index].isCardInfoVisible).toBe(false);
     expect(requests).toEqual([]);
     expect(tab.loadingDetailIndex).toBeNull();
@@ -197,8 +222,8 @@ describe('cards that reveal nothing from the service', () => {
 describe('revealing the issued card', () => {
   it('reads the card token and gets number, expiry and CVV from the card-data endpoint', async () => {
     const { tab, requests } = await openCardsTab();
-    const index = tab.indexOf(ISSUED);
-    await act(() => cardDetail(tab, index));
+    const index = indexOf(tab, ISSUED);
+    await act(() => tab._cardDetail(index));
     expect(tab.cardViews[index]).toMatchObject({
       cardNumberDisplay: '4000 1234 1234 1111',
       cardNumberMasked: '**** **** **** 1111',
@@ -224,8 +249,8 @@ describe('revealing the issued card', () => {
       false,
     );
     quellorCardsReply({ code: 0, msg: 'ok', data: (list.body.data as unknown[])[0] });
-    await act(() => cardDetail(tab, tab.indexOf(ISSUED)));
-    expect(tab.view(ISSUED).cvv).toBe('987');
+    await act(() => tab._cardDetail(indexOf(tab, ISSUED)));
+    expect(viewOf(tab, ISSUED).cvv).toBe('987');
   });
 
   const validBase = { application: { client_api_base_url: 'http://127.0.0.1:5173/marqeta' } };
@@ -274,10 +299,10 @@ describe('revealing the issued card', () => {
   ])('after %s shows its text and keeps the face', async (_, body, text) => {
     const { tab, toasts, requests } = await openCardsTab();
     quellorCardsReply(body);
-    const before = tab.view(ISSUED);
-    await act(() => cardDetail(tab, tab.indexOf(ISSUED)));
+    const before = viewOf(tab, ISSUED);
+    await act(() => tab._cardDetail(indexOf(tab, ISSUED)));
     expect(toasts).toEqual([text]);
-    expect(tab.view(ISSUED)).toEqual(before);
+    expect(viewOf(tab, ISSUED)).toEqual(before);
     expect(tab.loadingDetailIndex).toBeNull();
     // Nothing goes to an address that is not https.
     expect(requests.every((r) => r.url.origin === 'http://127.0.0.1:5173')).toBe(true);
@@ -294,8 +319,8 @@ describe('revealing the issued card', () => {
         currencies: ['CHF'],
       },
     });
-    await act(() => cardDetail(tab, tab.indexOf(ISSUED)));
-    expect(tab.view(ISSUED)).toMatchObject({
+    await act(() => tab._cardDetail(indexOf(tab, ISSUED)));
+    expect(viewOf(tab, ISSUED)).toMatchObject({
       cardNumberMasked: '4000 **** **** 1111',
       currency: 'CHF24',
       currencies: ['CHF'],
@@ -329,9 +354,9 @@ describe('revealing the issued card', () => {
   ])('a card-data reply with %s shows its text', async (_, reply, text) => {
     const { tab, toasts } = await openCardsTab();
     cardpanReply(reply);
-    await act(() => cardDetail(tab, tab.indexOf(ISSUED)));
+    await act(() => tab._cardDetail(indexOf(tab, ISSUED)));
     expect(toasts).toEqual([text]);
-    expect(tab.view(ISSUED)).toMatchObject({ cvv: '', isCardInfoVisible: false });
+    expect(viewOf(tab, ISSUED)).toMatchObject({ cvv: '', isCardInfoVisible: false });
     expect(tab.loadingDetailIndex).toBeNull();
   });
 
@@ -344,24 +369,24 @@ describe('revealing the issued card', () => {
     });
     let done!: Promise<void>;
     act(() => {
-      done = cardDetail(tab, tab.indexOf(ISSUED));
+      done = tab._cardDetail(indexOf(tab, ISSUED));
     });
     await act(() => vi.advanceTimersByTimeAsync(CARD_DATA_TIMEOUT_MS + 100));
     await act(() => done);
     expect(toasts).toEqual(['获取卡片信息失败']);
     expect(tab.loadingDetailIndex).toBeNull();
-    expect(tab.view(ISSUED).isCardInfoVisible).toBe(false);
+    expect(viewOf(tab, ISSUED).isCardInfoVisible).toBe(false);
   });
 });
 
 describe('a result that arrives after the views were rebuilt', () => {
   it('is dropped when another card now stands at its index', async () => {
     const { tab } = await openCardsTab();
-    const index = tab.indexOf(PARTNER);
+    const index = indexOf(tab, PARTNER);
     fake.switches.delay('/card/getCardDetail', 40);
     let done!: Promise<void>;
     act(() => {
-      done = cardDetail(tab, index);
+      done = tab._cardDetail(index);
     });
     // The list changed order meanwhile: the card is elsewhere now.
     act(() => {
@@ -375,11 +400,11 @@ describe('a result that arrives after the views were rebuilt', () => {
 
   it('is dropped for the issued card too, and for a card gone from the list', async () => {
     const { tab } = await openCardsTab();
-    const index = tab.indexOf(ISSUED);
+    const index = indexOf(tab, ISSUED);
     fake.switches.delay('/cardpan', 40);
     let done!: Promise<void>;
     act(() => {
-      done = cardDetail(tab, index);
+      done = tab._cardDetail(index);
     });
     await act(() => new Promise((r) => setTimeout(r, 15)));
     act(() => {
@@ -391,11 +416,11 @@ describe('a result that arrives after the views were rebuilt', () => {
 
   it('is written when the same card still stands there after a rebuild', async () => {
     const { tab } = await openCardsTab();
-    const index = tab.indexOf(PARTNER);
+    const index = indexOf(tab, PARTNER);
     fake.switches.delay('/card/getCardDetail', 40);
     let done!: Promise<void>;
     act(() => {
-      done = cardDetail(tab, index);
+      done = tab._cardDetail(index);
     });
     act(() => tab._init());
     await act(() => done);

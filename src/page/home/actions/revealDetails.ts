@@ -1,23 +1,19 @@
 import { createElement } from 'react';
-import {
-  CardStatus,
-  CardTypeId,
-  formatCardNumberFull,
-  isDemoCardNumber,
-  maskCardNumber,
-} from '../../../models/card';
+import { formatCardNumberFull, maskCardNumber } from '../../../models/card';
 import { readQuellorCard } from '../../../models/quellorCard';
 import {
   CardTokenError,
   cardDataFingerprint,
   decodeCardToken,
 } from '../../../models/quellorCardToken';
-import { isJsonObject, replyMessage } from '../../../request/envelope';
+import { isJsonObject } from '../../../request/envelope';
+import { callService, failureText } from '../../../request/outcome';
 import { CardDataClient, isAllowedCardAddress } from '../../../request/cardDataClient';
 import { isAllowedPageAddress } from '../../../platform/webView';
 import { debugLog, errorForLog, urlForLog } from '../../../utils/log';
-import { compactNumber, writeView, type CardsTab } from './cardsTab';
-import { SecureDetailsDialog } from './SecureDetailsDialog';
+import type { CardView } from '../../../models/card';
+import type { TabHost } from '../tabHost';
+import { SecureDetailsDialog } from '../lazyScreens';
 
 // Reveal and hide of a card's number, expiry and CVV. A partner card's details come from
 // the service (or as a secure page); the issued card's from the issuing platform's card-data
@@ -35,7 +31,7 @@ function cardDataClient(): CardDataClient {
 }
 
 /** Only the kind and a fixed message: decoding errors never quote the token or reply. */
-function safeError(e: unknown): string {
+export function safeError(e: unknown): string {
   if (e instanceof SyntaxError) return e.name;
   return errorForLog(e);
 }
@@ -73,162 +69,148 @@ export function holderAddress(data: Record<string, unknown>): {
   };
 }
 
-/** `_cardDetail`: reveal or hide the details of the card at `index`. */
-export async function cardDetail(s: CardsTab, index: number): Promise<void> {
-  const view = s.cardViews[index];
-  if (!view) return;
-  if (view.status === CardStatus.notActive) {
-    s._showToast('卡片申请中,请稍后刷新在查看');
-    return;
-  }
-  const number = compactNumber(view);
-  if (view.cvv !== '') {
-    // Fetched before: hiding and showing again makes no request.
-    writeView(s, index, number, (v) => ({ isCardInfoVisible: !v.isCardInfoVisible }));
-    return;
-  }
-  s.setState(() => {
-    s.loadingDetailIndex = index;
-  });
-  if (isDemoCardNumber(number)) {
-    writeView(s, index, number, (v) => ({ isCardInfoVisible: !v.isCardInfoVisible }));
-    s.setState(() => {
-      s.loadingDetailIndex = null;
-    });
-    return;
-  }
-  try {
-    if (view.cardTypeId === CardTypeId.quellor) await getFiat24CardDetail(s, index, number);
-    else await getRegularCardDetail(s, index, number);
-  } catch (e) {
-    debugLog('Error getting card detail: ', safeError(e));
-  } finally {
-    s.setState(() => {
-      s.loadingDetailIndex = null;
-    });
-  }
+/** What the reveal uses of the cards tab. */
+export interface RevealHost extends TabHost {
+  /**
+   * Writes into the view at `index` only if it still shows the card `cardNumber` (the
+   * views may have been rebuilt meanwhile). Returns whether it was written.
+   */
+  writeView(
+    index: number,
+    cardNumber: string,
+    patch: (view: CardView) => Partial<CardView>,
+  ): boolean;
 }
 
-/** `_getRegularCardDetail`: the partner card's details, or its secure-details page. */
-export async function getRegularCardDetail(
-  s: CardsTab,
-  index: number,
-  number: string,
-): Promise<void> {
-  const reply = await s.services.api.get(CARD_DETAIL_PATH, { cardNumber: number });
-  if (reply.body.code !== 0) {
-    const msg = replyMessage(reply);
-    if (msg === null) throw new Error('card detail refused without a message');
-    s._showToast(msg);
-    return;
-  }
-  const data = isJsonObject(reply.body.data) ? reply.body.data : {};
-  const cvv = scalar(data.cvv);
-  const cardNo = scalar(data.cardNo);
-  const month = scalar(data.expMonth);
-  const year = scalar(data.expYear);
-  if (cvv !== null && cardNo !== null && month !== null && year !== null) {
-    writeView(s, index, number, (v) => ({
-      expiry: partnerExpiry(month, year),
-      cvv,
-      cardNumberDisplay: formatCardNumberFull(cardNo),
-      cardNumberMasked: maskCardNumber(cardNo),
+/**
+ * The requests of a reveal: a partner card's details (or its secure page) from the service,
+ * the issued card's from the issuing platform's card-data endpoint.
+ */
+export class CardDetailReveal {
+  constructor(private readonly host: RevealHost) {}
+
+  /** `_getRegularCardDetail`: the partner card's details, or its secure-details page. */
+  async _getRegularCardDetail(index: number, number: string): Promise<void> {
+    const { host } = this;
+    const outcome = await callService(() =>
+      host.services.api.get(CARD_DETAIL_PATH, { cardNumber: number }),
+    );
+    if (outcome.kind === 'transport') throw outcome.error;
+    if (outcome.kind === 'session') return;
+    if (outcome.kind === 'refused') {
+      if (outcome.msg === null) throw new Error('card detail refused without a message');
+      host._showToast(outcome.msg);
+      return;
+    }
+    const data = isJsonObject(outcome.data) ? outcome.data : {};
+    const cvv = scalar(data.cvv);
+    const cardNo = scalar(data.cardNo);
+    const month = scalar(data.expMonth);
+    const year = scalar(data.expYear);
+    if (cvv !== null && cardNo !== null && month !== null && year !== null) {
+      host.writeView(index, number, (v) => ({
+        expiry: partnerExpiry(month, year),
+        cvv,
+        cardNumberDisplay: formatCardNumberFull(cardNo),
+        cardNumberMasked: maskCardNumber(cardNo),
+        ...holderAddress(data),
+        isCardInfoVisible: !v.isCardInfoVisible,
+      }));
+      return;
+    }
+    const secureUrl = typeof data.secureUrl === 'string' ? data.secureUrl : '';
+    // Only an https page (the fake's own origin in builds that run it) is opened.
+    if (secureUrl === '' || !isAllowedPageAddress(secureUrl)) {
+      host._showToast('暂无卡片详情');
+      return;
+    }
+    const written = host.writeView(index, number, () => ({
       ...holderAddress(data),
-      isCardInfoVisible: !v.isCardInfoVisible,
-    }));
-    return;
-  }
-  const secureUrl = typeof data.secureUrl === 'string' ? data.secureUrl : '';
-  // Only an https page (the fake's own origin in builds that run it) is opened.
-  if (secureUrl === '' || !isAllowedPageAddress(secureUrl)) {
-    s._showToast('暂无卡片详情');
-    return;
-  }
-  const written = writeView(s, index, number, () => ({
-    ...holderAddress(data),
-    isCardInfoVisible: true,
-  }));
-  if (!written) return;
-  void s.services.navigator.push(
-    createElement(SecureDetailsDialog, { secureUrl, title: s._tr('卡片信息') }),
-    { kind: 'dialog', barrierDismissible: true, name: 'secure-details' },
-  );
-}
-
-/** `_getFiat24CardDetail`: the issued card's descriptor, then its card data. */
-export async function getFiat24CardDetail(
-  s: CardsTab,
-  index: number,
-  number: string,
-): Promise<void> {
-  const reply = await s.services.api.get(QUELLOR_CARDS_PATH, { cardNumber: number });
-  if (reply.body.code !== 0) {
-    s._showToast(replyMessage(reply) ?? '获取卡片详情失败');
-    return;
-  }
-  const card = readQuellorCard(reply.body.data);
-  if (!card || !card.cardToken) {
-    s._showToast('暂无卡片详情');
-    return;
-  }
-  const { maskedCardNumber, currency, currencies } = card;
-  if (maskedCardNumber !== null || currency !== null || currencies !== null) {
-    writeView(s, index, number, () => ({
-      ...(maskedCardNumber !== null ? { cardNumberMasked: maskedCardNumber } : {}),
-      ...(currency !== null ? { currency } : {}),
-      ...(currencies !== null ? { currencies } : {}),
-    }));
-  }
-  await fetchMarqetaCardData(s, card.cardToken, card.cardHolder ?? '', index, number);
-}
-
-/** `_fetchMarqetaCardData`: GET the card-data endpoint named by the card token. */
-export async function fetchMarqetaCardData(
-  s: CardsTab,
-  cardToken: string,
-  cardHolder: string,
-  index: number,
-  number: string,
-): Promise<void> {
-  try {
-    const { baseUrl, accessToken } = decodeCardToken(cardToken);
-    debugLog('Marqeta baseUrl: ', baseUrl === null ? null : urlForLog(baseUrl));
-    debugLog('Token length: ', accessToken?.length ?? 0);
-    if (baseUrl === null || accessToken === null) {
-      s._showToast('无效的卡片令牌格式');
-      return;
-    }
-    const url = `${baseUrl}/cardpan`;
-    // Card data goes only to an https endpoint (the fake's own origin in builds that run it).
-    if (!isAllowedCardAddress(url)) throw new CardTokenError('card-data address is not https');
-    debugLog('Calling Marqeta API: ', urlForLog(url));
-    const reply = await cardDataClient().getCardData(url, cardDataFingerprint(accessToken));
-    debugLog('Marqeta API response: ', reply.status);
-    if (reply.status !== 200 || reply.body === null) {
-      s._showToast('获取卡片信息失败');
-      return;
-    }
-    const pan = scalar(reply.body.pan);
-    const cvv = scalar(reply.body.cvv_number);
-    const expiration = scalar(reply.body.expiration);
-    if (pan === null || cvv === null || expiration === null) {
-      s._showToast('卡片数据不完整');
-      return;
-    }
-    if (pan.length < 4) throw new CardTokenError('card number too short');
-    writeView(s, index, number, () => ({
-      cardNumberDisplay: formatCardNumberFull(pan),
-      cardNumberMasked: maskCardNumber(pan),
-      cvv,
-      expiry: cardDataExpiry(expiration),
-      cardHolder,
       isCardInfoVisible: true,
     }));
-    s.setState(() => {
-      s.loadingDetailIndex = null;
+    if (!written) return;
+    const title = host._tr('卡片信息');
+    void host.services.navigator.push(createElement(SecureDetailsDialog, { secureUrl, title }), {
+      kind: 'dialog',
+      barrierDismissible: true,
+      name: 'secure-details',
+      label: title,
     });
-  } catch (e) {
-    debugLog('Marqeta API error: ', safeError(e));
-    s._showToast('获取卡片信息失败');
+  }
+
+  /** `_getFiat24CardDetail`: the issued card's descriptor, then its card data. */
+  async _getFiat24CardDetail(index: number, number: string): Promise<void> {
+    const { host } = this;
+    const outcome = await callService(() =>
+      host.services.api.get(QUELLOR_CARDS_PATH, { cardNumber: number }),
+    );
+    if (outcome.kind === 'transport') throw outcome.error;
+    if (outcome.kind === 'session') return;
+    if (outcome.kind === 'refused') {
+      host._showToast(failureText(outcome, '获取卡片详情失败'));
+      return;
+    }
+    const card = readQuellorCard(outcome.data);
+    if (!card || !card.cardToken) {
+      host._showToast('暂无卡片详情');
+      return;
+    }
+    const { maskedCardNumber, currency, currencies } = card;
+    if (maskedCardNumber !== null || currency !== null || currencies !== null) {
+      host.writeView(index, number, () => ({
+        ...(maskedCardNumber !== null ? { cardNumberMasked: maskedCardNumber } : {}),
+        ...(currency !== null ? { currency } : {}),
+        ...(currencies !== null ? { currencies } : {}),
+      }));
+    }
+    await this._fetchMarqetaCardData(card.cardToken, card.cardHolder ?? '', index, number);
+  }
+
+  /** `_fetchMarqetaCardData`: GET the card-data endpoint named by the card token. */
+  async _fetchMarqetaCardData(
+    cardToken: string,
+    cardHolder: string,
+    index: number,
+    number: string,
+  ): Promise<void> {
+    const { host } = this;
+    try {
+      const { baseUrl, accessToken } = decodeCardToken(cardToken);
+      debugLog('Marqeta baseUrl: ', baseUrl === null ? null : urlForLog(baseUrl));
+      debugLog('Token length: ', accessToken?.length ?? 0);
+      if (baseUrl === null || accessToken === null) {
+        host._showToast('无效的卡片令牌格式');
+        return;
+      }
+      const url = `${baseUrl}/cardpan`;
+      // Card data goes only to an https endpoint (the fake's own origin in builds that run it).
+      if (!isAllowedCardAddress(url)) throw new CardTokenError('card-data address is not https');
+      debugLog('Calling Marqeta API: ', urlForLog(url));
+      const reply = await cardDataClient().getCardData(url, cardDataFingerprint(accessToken));
+      debugLog('Marqeta API response: ', reply.status);
+      if (reply.status !== 200 || reply.body === null) {
+        host._showToast('获取卡片信息失败');
+        return;
+      }
+      const pan = scalar(reply.body.pan);
+      const cvv = scalar(reply.body.cvv_number);
+      const expiration = scalar(reply.body.expiration);
+      if (pan === null || cvv === null || expiration === null) {
+        host._showToast('卡片数据不完整');
+        return;
+      }
+      if (pan.length < 4) throw new CardTokenError('card number too short');
+      host.writeView(index, number, () => ({
+        cardNumberDisplay: formatCardNumberFull(pan),
+        cardNumberMasked: maskCardNumber(pan),
+        cvv,
+        expiry: cardDataExpiry(expiration),
+        cardHolder,
+        isCardInfoVisible: true,
+      }));
+    } catch (e) {
+      debugLog('Marqeta API error: ', safeError(e));
+      host._showToast('获取卡片信息失败');
+    }
   }
 }

@@ -4,10 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { makeTestServices, renderScreen, settle } from '../../../test/renderScreen';
 import { CARDHOLDER, FROZEN_ISSUED, MANY_CARDS } from '../../../../fake-service/seeds';
 import { HomePageState } from '../HomePageState';
-import { _init } from '../cardList';
 import { Fiat24Card, StarCard } from '../CardFace';
 import { INVITE_LAST_SHOW_KEY } from '../InviteDialogManager';
-import { recordToasts, userOf } from './test/cardsTabHost';
+import { prefetchCardsTabScreens } from '../lazyScreens';
+import { recordToasts } from '../../../test/recorders';
+import { userOf } from './test/cardsTabHost';
 
 // The cards tab's own state with its real hooks: the faces' buttons reach the reveal, the
 // settings sheet with its Quellor entries, the face actions and the wire-transfer page.
@@ -26,19 +27,21 @@ async function openTab(email: string, shownIndex = 0) {
   await services.store.setInt(INVITE_LAST_SHOW_KEY, Date.now());
   const toasts = recordToasts(services);
   const state = new HomePageState(services);
+  // The tab's first load is not run here: its sheets' chunks load as it would load them.
+  await prefetchCardsTabScreens();
   state.attach();
-  _init(state);
+  state._init();
   state.currentCardIndex = shownIndex;
   await renderScreen(<ShownFace state={state} />, { services });
   return { state, services, toasts };
 }
 
 const face = () => document.querySelector('.card-face') as HTMLElement;
-const settingsSheet = () => screen.queryByRole('region', { name: '卡片设置' });
+const settingsSheet = () => screen.queryByRole('dialog', { name: '卡片设置' });
 
 async function openSettings() {
   fireEvent.click(within(face()).getByRole('button', { name: '卡片设置' }));
-  return screen.findByRole('region', { name: '卡片设置' });
+  return screen.findByRole('dialog', { name: '卡片设置' });
 }
 
 describe('the settings sheet of the issued card', () => {
@@ -128,7 +131,7 @@ describe('actions from the face', () => {
   it('renames from the name chip and shows the new name', async () => {
     const { toasts } = await openTab(CARDHOLDER.email, 1);
     fireEvent.click(within(face()).getByRole('button', { name: /购物卡/ }));
-    const sheet = await screen.findByRole('region', { name: '修改卡片备注' });
+    const sheet = await screen.findByRole('dialog', { name: '修改卡片备注' });
     fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: '新名字' } });
     fireEvent.click(within(sheet).getByRole('button', { name: '确认' }));
     await settle();

@@ -82,7 +82,9 @@ describe('balances sheet', () => {
     await waitFor(() => expect(onFailure).toHaveBeenCalledTimes(1));
     expect(onSuccess).not.toHaveBeenCalled();
     // The tab's toast looks server messages up too: "操作失败" has no English row.
-    expect(kit.toasts).toEqual([text]);
+    // The screen's own text once, after the client's text of a transport failure.
+    expect(kit.toasts.filter((t) => t === text)).toEqual([text]);
+    expect(kit.toasts.at(-1)).toBe(text);
     expect(kit.services.navigator.routes).toHaveLength(1);
   });
 

@@ -146,7 +146,9 @@ describe('bound-devices sheet', () => {
     await kit.run(() => fetchBindingManagement(kit.host, card, onSuccess, onFailure));
     await waitFor(() => expect(onFailure).toHaveBeenCalledTimes(1));
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(kit.toasts).toEqual([text]);
+    // The screen's own text once, after the client's text of a transport failure.
+    expect(kit.toasts.filter((t) => t === text)).toEqual([text]);
+    expect(kit.toasts.at(-1)).toBe(text);
     expect(kit.services.navigator.routes).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { settle } from '../../../test/renderScreen';
-import { fake, server } from '../../../test/fakeServer';
+import { fake, holdRequests, server } from '../../../test/fakeServer';
 import { exchangeBalanceText, expectedResult } from './exchange';
 import { showCurrencyExchangeDialog } from './openers';
 import { cardholder, openHost, requestsTo } from './test/quellorTestKit';
@@ -53,16 +53,30 @@ function holdRates() {
 
 describe('exchange sheet', () => {
   it('opens without a rate: "--", no rate line, confirm disabled, then the balance arrives', async () => {
-    fake.switches.delay('/quellor/balances', 40);
     const kit = await openHost();
+    const release = holdRequests('/quellor/balances');
     await kit.run(() => showCurrencyExchangeDialog(kit.host));
-    expect(screen.getByText('余额: 0.00')).toBeInTheDocument();
+    // Not loaded yet: no balance is shown as a real zero.
+    expect(screen.getByText('余额: --')).toBeInTheDocument();
     expect(screen.getByTestId('expected-result')).toHaveTextContent('--');
     expect(screen.queryByTestId('rate-line')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: '确认兑换' })).toBeDisabled();
+    release();
     await settle();
     expect(screen.getByText('余额: 320.75')).toBeInTheDocument();
     expect(requestsTo(RATE)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'refuse', msg: '' } as const],
+    ['a transport failure', { kind: 'network' } as const],
+  ])('shows a balance that failed to load (%s) as "--", never 0.00', async (_, failure) => {
+    fake.switches.fail('/quellor/balances', failure);
+    const kit = await openHost();
+    await kit.run(() => showCurrencyExchangeDialog(kit.host));
+    await settle();
+    expect(screen.getByText('余额: --')).toBeInTheDocument();
+    expect(screen.queryByText('余额: 0.00')).not.toBeInTheDocument();
   });
 
   it('asks for the rate on every keystroke and shows the expected result', async () => {
@@ -159,7 +173,9 @@ describe('exchange sheet', () => {
     fake.switches.fail(path, failure);
     if (path === EXCHANGE) await userEvent.click(s.confirm());
     else fireEvent.change(s.amount(), { target: { value: '10' } });
-    await waitFor(() => expect(s.toasts).toEqual([text]));
+    // The screen's own text once, after the client's text of a transport failure.
+    await waitFor(() => expect(s.toasts.at(-1)).toBe(text));
+    expect(s.toasts.filter((t) => t === text)).toEqual([text]);
     expect(s.loading()).toBe(false);
     expect(s.services.navigator.routes.map((r) => r.name)).toEqual(['root', 'currency-exchange']);
   });

@@ -1,3 +1,4 @@
+import { failureText } from '../../../request/outcome';
 import { ScreenState, type TextPolicy } from '../../../app/ScreenState';
 import type { AppServices } from '../../../app/services';
 import {
@@ -32,7 +33,8 @@ export class _CurrencyExchangeDialogState extends ScreenState {
   exchangeRate: number | null = null;
   isLoadingRate = false;
   isExchanging = false;
-  balances: Record<string, unknown> = {};
+  /** Null until loaded: a balance that failed to load shows "--", never 0.00. */
+  balances: Record<string, unknown> | null = null;
   /** Number of the latest rate request; a reply to an earlier one is dropped. */
   private rateRequest = 0;
 
@@ -48,8 +50,8 @@ export class _CurrencyExchangeDialogState extends ScreenState {
   }
 
   async _fetchBalances(): Promise<void> {
-    const balances = await loadExchangeBalances(this.services.api);
-    if (balances !== null) this.setState(() => (this.balances = balances));
+    const outcome = await loadExchangeBalances(this.services.api);
+    if (outcome.kind === 'ok') this.setState(() => (this.balances = outcome.data));
   }
 
   onAmountChanged(text: string): void {
@@ -78,10 +80,11 @@ export class _CurrencyExchangeDialogState extends ScreenState {
     if (request !== this.rateRequest) return;
     this.setState(() => {
       this.isLoadingRate = false;
-      if (outcome.kind === 'rate') this.exchangeRate = outcome.rate;
+      if (outcome.kind === 'ok') this.exchangeRate = outcome.data.rate;
     });
-    if (outcome.kind === 'refused') this._showToast(outcome.message ?? '获取汇率失败');
-    else if (outcome.kind === 'failed') this._showToast('获取汇率失败');
+    if (outcome.kind === 'refused' || outcome.kind === 'transport') {
+      this._showToast(failureText(outcome, '获取汇率失败'));
+    }
   }
 
   async showCurrencySelector(isFrom: boolean): Promise<void> {
@@ -99,7 +102,7 @@ export class _CurrencyExchangeDialogState extends ScreenState {
   }
 
   _getBalanceFor(token: string): string {
-    return exchangeBalanceText(this.balances, token);
+    return this.balances === null ? '--' : exchangeBalanceText(this.balances, token);
   }
 
   get canConfirm(): boolean {
@@ -130,14 +133,12 @@ export class _CurrencyExchangeDialogState extends ScreenState {
     // Closed meanwhile: nothing more shows.
     if (!this.mounted) return;
     this.setState();
-    if (outcome.kind === 'done') {
+    if (outcome.kind === 'ok') {
       this.props.close();
       this._showToast('兑换成功');
       this.props.onSuccess();
-    } else if (outcome.kind === 'refused') {
-      this._showToast(outcome.message ?? '兑换失败');
-    } else {
-      this._showToast('兑换失败');
+    } else if (outcome.kind !== 'session') {
+      this._showToast(failureText(outcome, '兑换失败'));
     }
   }
 }

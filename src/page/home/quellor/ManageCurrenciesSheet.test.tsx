@@ -4,10 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { settle } from '../../../test/renderScreen';
 import { fake } from '../../../test/fakeServer';
 import { showManageCurrenciesModal } from './openers';
-import { paymentToken, type QuellorCardViewFields } from './index';
+import type { CardView } from '../../../models/card';
+import { paymentToken } from './index';
 import { cardholder, openHost, requestsTo } from './test/quellorTestKit';
 
-async function openSheet(view: QuellorCardViewFields, locale?: 'zh' | 'en') {
+async function openSheet(view: Partial<CardView>, locale?: 'zh' | 'en') {
   const kit = await openHost({ locale });
   const onChanged = vi.fn((code: string) => {
     view.currency = paymentToken(code);
@@ -45,7 +46,8 @@ describe('payment-currency sheet defaults', () => {
     ['no currency and no currencies', { status: 1 }],
     ['values of another type', { status: 1, currency: 24, currencies: 'EUR' }],
   ])('falls back to EUR24 and the four codes for %s', async (_name, view) => {
-    await openSheet(view);
+    // Members of another type, as a malformed card list would give them.
+    await openSheet(view as Partial<CardView>);
     expect(screen.getByText('当前默认货币: EUR')).toBeInTheDocument();
     expect(rows()).toEqual([
       { text: '🇪🇺EUREuro', checked: true },
@@ -69,7 +71,7 @@ describe('payment-currency sheet defaults', () => {
 
 describe('saving the payment currency', () => {
   it('sends the bare code; the view then holds code + "24" and the sheet reopens there', async () => {
-    const view: QuellorCardViewFields = {
+    const view: Partial<CardView> = {
       status: 1,
       currency: 'EUR24',
       currencies: ['EUR', 'CHF', 'USD', 'CNH'],
@@ -117,7 +119,7 @@ describe('saving the payment currency', () => {
     ],
   ])('%s keeps the sheet open with the same choice', async (_name, arrange, code) => {
     arrange();
-    const view: QuellorCardViewFields = {
+    const view: Partial<CardView> = {
       status: 1,
       currency: 'EUR24',
       currencies: ['EUR', 'USD', 'GBP'],
@@ -125,7 +127,8 @@ describe('saving the payment currency', () => {
     const kit = await openSheet(view);
     await userEvent.click(screen.getByRole('radio', { name: new RegExp(code) }));
     await userEvent.click(screen.getByRole('button', { name: '确认选择' }));
-    await waitFor(() => expect(kit.toasts).toEqual(['更新货币失败，请重试']));
+    await waitFor(() => expect(kit.toasts.at(-1)).toBe('更新货币失败，请重试'));
+    expect(kit.toasts.filter((t) => t === '更新货币失败，请重试')).toHaveLength(1);
     expect(routeNames(kit)).toEqual(['root', 'manage-currencies']);
     expect(screen.getByRole('radio', { name: new RegExp(code) })).toHaveAttribute(
       'aria-checked',

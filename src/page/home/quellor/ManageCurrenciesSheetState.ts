@@ -1,6 +1,7 @@
 import { ScreenState } from '../../../app/ScreenState';
 import type { AppServices } from '../../../app/services';
-import { debugLog } from '../../../utils/log';
+import { failureText } from '../../../request/outcome';
+import { debugLog, errorForLog } from '../../../utils/log';
 import { saveCardCurrency, withoutTokenSuffix } from './paymentCurrency';
 
 export interface ManageCurrenciesSheetProps {
@@ -45,14 +46,18 @@ export class _ManageCurrenciesSheetState extends ScreenState {
     this.isSaving = true;
     this.setState();
     const outcome = await saveCardCurrency(this.services.api, chosen);
-    if (outcome.ok) {
+    if (outcome.kind === 'ok') {
       this.props.onChanged(chosen);
       if (this.mounted) {
         this.props.close();
         this.services.toast.show(`${this._tr('货币已更新为')} ${chosen}`);
       }
     } else {
-      debugLog(`Error updating currency: ${outcome.logText}`);
+      const logText =
+        outcome.kind === 'transport'
+          ? errorForLog(outcome.error)
+          : failureText(outcome, 'Failed to update currency');
+      debugLog(`Error updating currency: ${logText}`);
       if (this.mounted) this.services.toast.show(this._tr('更新货币失败，请重试'));
     }
     this.isSaving = false;

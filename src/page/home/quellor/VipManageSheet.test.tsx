@@ -3,8 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { settle } from '../../../test/renderScreen';
-import { fake, server } from '../../../test/fakeServer';
-import { holdReplies } from '../../../test/gate';
+import { fake, holdRequests, server } from '../../../test/fakeServer';
 import { vipScenario, type FakeVip } from '../../../../fake-service/handlers/quellor';
 import { showVipManageModal } from './openers';
 import { fetchVipExpired } from './vipRequests';
@@ -259,8 +258,8 @@ describe('membership charges', () => {
 describe('a charge that ends after the sheet was closed', () => {
   it('shows nothing more but still tells the tab that the membership changed', async () => {
     setVip(vipScenario('active'));
-    const release = holdReplies('/quellor/purchase');
     const { toasts, onChanged, services } = await openSheet();
+    const release = holdRequests('/quellor/purchase');
     await userEvent.click(screen.getByRole('button', { name: '购买月费' }));
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(services.navigator.routes.map((r) => r.name)).toEqual(['root']);

@@ -1,14 +1,10 @@
 import { formatDate as format } from '../../../utils/datePattern';
 import { ScreenState } from '../../../app/ScreenState';
+import { failureText, type Outcome } from '../../../request/outcome';
+import { debugLog, errorForLog } from '../../../utils/log';
 import type { AppServices } from '../../../app/services';
 import type { UiText } from '../../../l10n/LocalizationHelper';
-import {
-  loadVipStatus,
-  payOverdueFee,
-  purchaseVip,
-  type VipChargeOutcome,
-  type VipPurchaseType,
-} from './vipRequests';
+import { loadVipStatus, payOverdueFee, purchaseVip, type VipPurchaseType } from './vipRequests';
 
 export interface VipManageSheetProps {
   /** Runs, unawaited, after a successful purchase or arrears payment. */
@@ -61,16 +57,19 @@ export class _VipManageSheetState extends ScreenState {
       this.errorMessage = null;
     });
     const outcome = await loadVipStatus(this.services.api);
+    if (outcome.kind === 'transport') debugLog('加载月费状态失败: ', errorForLog(outcome.error));
     this.setState(() => {
-      if (outcome.kind === 'loaded') {
-        const s = outcome.status;
+      if (outcome.kind === 'ok' && outcome.data !== null) {
+        const s = outcome.data;
         this.endTime = s.endTime;
         this.isExpired = s.isExpired;
         this.daysRemaining = s.daysRemaining;
         this.overdueFee = s.overdueFee;
         this.monthFee = s.monthFee;
       } else {
-        this.errorMessage = outcome.errorMessage;
+        // A refusal gives its `msg` (or "获取信息失败"), a transport failure "加载失败".
+        this.errorMessage =
+          outcome.kind === 'refused' ? failureText(outcome, '获取信息失败') : '加载失败';
       }
       this.isLoading = false;
     });
@@ -89,20 +88,21 @@ export class _VipManageSheetState extends ScreenState {
 
   // One charge at a time: the flag is set before the first await, so a second tap that
   // lands before the buttons are redrawn disabled sends nothing.
-  private async submit(run: () => Promise<VipChargeOutcome>, texts: ChargeTexts): Promise<void> {
+  private async submit(run: () => Promise<Outcome<unknown>>, texts: ChargeTexts): Promise<void> {
     if (this.isSubmitting || !this.mounted) return;
     this.isSubmitting = true;
     this.setState();
     try {
       const outcome = await run();
-      if (outcome.kind === 'done') {
+      if (outcome.kind === 'ok') {
         this._showToast(texts.success);
         if (this.mounted) await this._loadVipStatus();
         // The membership changed even when the sheet was closed meanwhile: the tab reloads.
         void Promise.resolve(this.props.onChanged()).catch(() => {});
       } else if (outcome.kind === 'refused') {
-        this._showToast(outcome.message ?? texts.fallback);
-      } else {
+        this._showToast(failureText(outcome, texts.fallback));
+      } else if (outcome.kind === 'transport') {
+        debugLog('月费扣款失败: ', errorForLog(outcome.error));
         this._showToast(texts.retry);
       }
     } finally {

@@ -1,6 +1,6 @@
 // The Quellor account's balance per currency, as the balances sheet shows it.
 import type { ApiClient } from '../../../request/ApiClient';
-import { isSuccess, replyMessage } from '../../../request/envelope';
+import { callService, type Outcome } from '../../../request/outcome';
 import { QuellorBalancesModel } from '../../../models/quellorBalances';
 
 export const BALANCES_PATH = '/quellor/balances';
@@ -23,18 +23,7 @@ export function balanceText(data: unknown, code: string, symbol: string): string
   return `${symbol}${typeof value === 'string' ? value : JSON.stringify(value)}`;
 }
 
-export type BalancesOutcome =
-  | { kind: 'loaded'; data: unknown }
-  | { kind: 'refused'; message: string | null }
-  | { kind: 'failed'; error: unknown };
-
 /** GET the balances with the busy signal off. */
-export async function loadBalances(api: ApiClient): Promise<BalancesOutcome> {
-  try {
-    const reply = await api.get(BALANCES_PATH, undefined, false);
-    if (isSuccess(reply)) return { kind: 'loaded', data: reply.body.data };
-    return { kind: 'refused', message: replyMessage(reply) };
-  } catch (error) {
-    return { kind: 'failed', error };
-  }
+export function loadBalances(api: ApiClient): Promise<Outcome<unknown>> {
+  return callService(() => api.get(BALANCES_PATH, undefined, false));
 }

@@ -1,8 +1,9 @@
 // The issued card's bound devices: request, icon and binding time of a row.
+import { compactCardNumber } from '../../../models/card';
 import { isValid } from 'date-fns';
 import { formatDate as format } from '../../../utils/datePattern';
 import type { ApiClient } from '../../../request/ApiClient';
-import { isSuccess, replyMessage } from '../../../request/envelope';
+import { callService, type Outcome } from '../../../request/outcome';
 import { boundDevicesOf, type BoundDeviceModel } from '../../../models/quellorCard';
 
 export const QUELLOR_CARDS_PATH = '/quellor/cards';
@@ -36,22 +37,14 @@ export function bindingTimeText(createdAt: unknown): string | null {
   return moment === null ? null : format(moment, 'yyyy-MM-dd HH:mm');
 }
 
-export type DevicesOutcome =
-  | { kind: 'loaded'; devices: BoundDeviceModel[] }
-  | { kind: 'refused'; message: string | null }
-  | { kind: 'failed'; error: unknown };
-
 /** GET the issued card's record and take its bound devices. */
-export async function loadBoundDevices(
+export function loadBoundDevices(
   api: ApiClient,
   cardNumber: unknown,
-): Promise<DevicesOutcome> {
-  const number = typeof cardNumber === 'string' ? cardNumber.replace(/\s/g, '') : '';
-  try {
-    const reply = await api.get(QUELLOR_CARDS_PATH, { cardNumber: number }, false);
-    if (isSuccess(reply)) return { kind: 'loaded', devices: boundDevicesOf(reply.body.data) };
-    return { kind: 'refused', message: replyMessage(reply) };
-  } catch (error) {
-    return { kind: 'failed', error };
-  }
+): Promise<Outcome<BoundDeviceModel[]>> {
+  const number = typeof cardNumber === 'string' ? compactCardNumber(cardNumber) : '';
+  return callService(
+    () => api.get(QUELLOR_CARDS_PATH, { cardNumber: number }, false),
+    (data) => boundDevicesOf(data),
+  );
 }

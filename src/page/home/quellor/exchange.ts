@@ -1,6 +1,7 @@
 // The currency exchange: pair, rate, expected result and the two requests.
 import type { ApiClient } from '../../../request/ApiClient';
-import { isJsonObject, isSuccess, replyMessage, requestEnvelope } from '../../../request/envelope';
+import { isJsonObject, requestEnvelope } from '../../../request/envelope';
+import { callService, type Outcome } from '../../../request/outcome';
 import { QuellorBalancesModel } from '../../../models/quellorBalances';
 import { parseDecimalAmount, readServiceNumber } from '../../../utils/decimal';
 import { BALANCES_PATH } from './balances';
@@ -44,64 +45,43 @@ export function rateLineText(from: string, to: string, rate: number): string {
   return `1 ${from} = ${rate.toFixed(4)} ${to}`;
 }
 
-export type RateOutcome =
-  | { kind: 'rate'; rate: number | null }
-  | { kind: 'refused'; message: string | null }
-  | { kind: 'failed' };
+/** The rate of a reply: none without data or a readable `finalRate`; null for another form. */
+function readRate(data: unknown): { rate: number | null } | null {
+  if (data === undefined || data === null) return { rate: null };
+  return isJsonObject(data) ? { rate: readServiceNumber(data.finalRate) } : null;
+}
 
-/** GET the rate of a pair; a reply without a readable `finalRate` gives no rate, silently. */
-export async function loadExchangeRate(
+/** GET the rate of a pair. */
+export function loadExchangeRate(
   api: ApiClient,
   fromCurrency: string,
   toCurrency: string,
-): Promise<RateOutcome> {
-  try {
-    const reply = await api.get(EXCHANGE_RATE_PATH, { fromCurrency, toCurrency }, false);
-    if (!isSuccess(reply)) return { kind: 'refused', message: replyMessage(reply) };
-    const data = reply.body.data;
-    if (data === undefined || data === null) return { kind: 'rate', rate: null };
-    if (!isJsonObject(data)) return { kind: 'failed' };
-    return { kind: 'rate', rate: readServiceNumber(data.finalRate) };
-  } catch {
-    return { kind: 'failed' };
-  }
+): Promise<Outcome<{ rate: number | null }>> {
+  return callService(
+    () => api.get(EXCHANGE_RATE_PATH, { fromCurrency, toCurrency }, false),
+    readRate,
+  );
 }
 
-/** GET the balances for the sell side's line; anything but an object reads as none. */
-export async function loadExchangeBalances(
-  api: ApiClient,
-): Promise<Record<string, unknown> | null> {
-  try {
-    const reply = await api.get(BALANCES_PATH, undefined, false);
-    if (!isSuccess(reply)) return null;
-    const data = reply.body.data;
-    if (data === undefined || data === null) return {};
-    return isJsonObject(data) ? { ...data } : null;
-  } catch {
-    return null;
-  }
+/** The balances of a reply: none without data, a copy of an object, null for another form. */
+function readBalances(data: unknown): Record<string, unknown> | null {
+  if (data === undefined || data === null) return {};
+  return isJsonObject(data) ? { ...data } : null;
 }
 
-export type ExchangeOutcome =
-  { kind: 'done' } | { kind: 'refused'; message: string | null } | { kind: 'failed' };
+/** GET the balances for the sell side's line. */
+export function loadExchangeBalances(api: ApiClient): Promise<Outcome<Record<string, unknown>>> {
+  return callService(() => api.get(BALANCES_PATH, undefined, false), readBalances);
+}
 
 /** POST the exchange with the busy signal on; the amount goes as a JSON number. */
-export async function performExchangeRequest(
+export function performExchangeRequest(
   api: ApiClient,
   fromCurrency: string,
   toCurrency: string,
   amount: number,
-): Promise<ExchangeOutcome> {
-  try {
-    const reply = await api.post(
-      EXCHANGE_PATH,
-      requestEnvelope({ fromCurrency, toCurrency, amount }),
-      undefined,
-      true,
-    );
-    if (isSuccess(reply)) return { kind: 'done' };
-    return { kind: 'refused', message: replyMessage(reply) };
-  } catch {
-    return { kind: 'failed' };
-  }
+): Promise<Outcome<unknown>> {
+  return callService(() =>
+    api.post(EXCHANGE_PATH, requestEnvelope({ fromCurrency, toCurrency, amount }), undefined, true),
+  );
 }

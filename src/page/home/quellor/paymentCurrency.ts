@@ -1,8 +1,8 @@
 // The issued card's payment currency: the sheet's inputs, display table and save request.
 import type { ApiClient } from '../../../request/ApiClient';
-import { isSuccess, replyMessage, requestEnvelope } from '../../../request/envelope';
-import { errorForLog } from '../../../utils/log';
-import type { QuellorCardViewFields } from './cardViewFields';
+import { requestEnvelope } from '../../../request/envelope';
+import { callService, type Outcome } from '../../../request/outcome';
+import type { CardView } from '../../../models/card';
 
 export const CARD_CURRENCY_PATH = '/quellor/card-currency';
 export const DEFAULT_PAYMENT_TOKEN = 'EUR24';
@@ -34,7 +34,7 @@ export function paymentToken(code: string): string {
  * The sheet's inputs from the shown card view: its `currency` (token form, "EUR24" when it
  * has none) and a copy of its `currencies` (the four defaults when it has none).
  */
-export function currencySheetInputs(view: QuellorCardViewFields): {
+export function currencySheetInputs(view: Partial<CardView>): {
   currency: string;
   currencies: string[];
 } {
@@ -49,15 +49,7 @@ export function currencySheetInputs(view: QuellorCardViewFields): {
   return { currency, currencies };
 }
 
-export type SaveCurrencyOutcome = { ok: true } | { ok: false; logText: string };
-
 /** PUT the chosen bare code; a refusal's `msg` is only for the log. */
-export async function saveCardCurrency(api: ApiClient, code: string): Promise<SaveCurrencyOutcome> {
-  try {
-    const reply = await api.put(CARD_CURRENCY_PATH, requestEnvelope({ currency: code }));
-    if (isSuccess(reply)) return { ok: true };
-    return { ok: false, logText: replyMessage(reply) ?? 'Failed to update currency' };
-  } catch (e) {
-    return { ok: false, logText: errorForLog(e) };
-  }
+export function saveCardCurrency(api: ApiClient, code: string): Promise<Outcome<unknown>> {
+  return callService(() => api.put(CARD_CURRENCY_PATH, requestEnvelope({ currency: code })));
 }

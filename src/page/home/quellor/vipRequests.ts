@@ -1,10 +1,12 @@
-// Requests of the membership: status, purchase and arrears payment, each read into an
-// outcome the callers turn into texts.
+// Requests of the membership: status, purchase and arrears payment; the callers turn
+// their outcomes into texts.
 import type { ApiClient } from '../../../request/ApiClient';
-import { isSuccess, replyMessage, requestEnvelope } from '../../../request/envelope';
+import { isSuccess, requestEnvelope } from '../../../request/envelope';
+import { callService, type Outcome } from '../../../request/outcome';
 import { readVipExpired, readVipStatus, type VipStatusModel } from '../../../models/vipStatus';
 import { debugLog, errorForLog } from '../../../utils/log';
-import { isIssuedCard, type QuellorCardViewFields } from './cardViewFields';
+import type { CardView } from '../../../models/card';
+import { isIssuedCard } from '../../../models/card';
 
 export const VIP_STATUS_PATH = '/quellor/status';
 export const VIP_PURCHASE_PATH = '/quellor/purchase';
@@ -12,45 +14,29 @@ export const VIP_PAY_OVERDUE_PATH = '/quellor/pay-overdue';
 
 export type VipPurchaseType = 'month' | 'year';
 
-export type VipLoadOutcome =
-  | { kind: 'loaded'; status: VipStatusModel }
-  /** The text the sheet shows, untranslated. */
-  | { kind: 'failed'; errorMessage: string };
-
-/** GET the status; a refusal gives its `msg` (or "获取信息失败"), anything else "加载失败". */
-export async function loadVipStatus(api: ApiClient): Promise<VipLoadOutcome> {
+/**
+ * GET the status. A status not of the expected form comes back as null: the sheet then says
+ * "加载失败", as for a failed exchange, not the refusal text.
+ */
+export async function loadVipStatus(api: ApiClient): Promise<Outcome<VipStatusModel | null>> {
+  const outcome = await callService(() => api.get(VIP_STATUS_PATH, undefined, false));
+  if (outcome.kind !== 'ok') return outcome;
   try {
-    const reply = await api.get(VIP_STATUS_PATH, undefined, false);
-    if (!isSuccess(reply)) {
-      return { kind: 'failed', errorMessage: replyMessage(reply) ?? '获取信息失败' };
-    }
-    return { kind: 'loaded', status: readVipStatus(reply.body.data) };
+    return { kind: 'ok', data: readVipStatus(outcome.data) };
   } catch (e) {
     debugLog('加载月费状态失败: ', errorForLog(e));
-    return { kind: 'failed', errorMessage: '加载失败' };
+    return { kind: 'ok', data: null };
   }
 }
 
-export type VipChargeOutcome =
-  { kind: 'done' } | { kind: 'refused'; message: string | null } | { kind: 'failed' };
-
-async function charge(run: () => ReturnType<ApiClient['post']>): Promise<VipChargeOutcome> {
-  try {
-    const reply = await run();
-    if (isSuccess(reply)) return { kind: 'done' };
-    return { kind: 'refused', message: replyMessage(reply) };
-  } catch (e) {
-    debugLog('月费扣款失败: ', errorForLog(e));
-    return { kind: 'failed' };
-  }
+export function purchaseVip(api: ApiClient, type: VipPurchaseType): Promise<Outcome<unknown>> {
+  return callService(() =>
+    api.post(VIP_PURCHASE_PATH, requestEnvelope({ type }), undefined, false),
+  );
 }
 
-export function purchaseVip(api: ApiClient, type: VipPurchaseType): Promise<VipChargeOutcome> {
-  return charge(() => api.post(VIP_PURCHASE_PATH, requestEnvelope({ type }), undefined, false));
-}
-
-export function payOverdueFee(api: ApiClient): Promise<VipChargeOutcome> {
-  return charge(() => api.post(VIP_PAY_OVERDUE_PATH, undefined, undefined, false));
+export function payOverdueFee(api: ApiClient): Promise<Outcome<unknown>> {
+  return callService(() => api.post(VIP_PAY_OVERDUE_PATH, undefined, undefined, false));
 }
 
 /**
@@ -59,9 +45,9 @@ export function payOverdueFee(api: ApiClient): Promise<VipChargeOutcome> {
  */
 export async function fetchVipExpired(
   api: ApiClient,
-  cardViews: readonly QuellorCardViewFields[],
+  cardViews: readonly Pick<CardView, 'cardTypeId'>[],
 ): Promise<boolean | null> {
-  if (!cardViews.some(isIssuedCard)) return false;
+  if (!cardViews.some((v) => isIssuedCard(v))) return false;
   try {
     const reply = await api.get(VIP_STATUS_PATH, undefined, false);
     if (!isSuccess(reply)) return null;

@@ -1,26 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { loadTransactionPreview, previewNumberOf } from './transactionActions';
 import { makeTestServices } from '../../../test/renderScreen';
 import { fake, server } from '../../../test/fakeServer';
+import { recordRequests, type RecordedRequest } from '../../../test/recorders';
 import { LocalizationHelper } from '../../../l10n/LocalizationHelper';
 import { LoadingController } from '../../../provider/LoadingProvider';
 import type { Switch } from '../../../../fake-service/switches';
 import { CARDHOLDER } from '../../../../fake-service/seeds';
 import { userByEmail } from '../../../../fake-service/world';
 
-const sent: URL[] = [];
-const onRequest = ({ request }: { request: Request }) => {
-  const url = new URL(request.url);
-  if (url.pathname.endsWith('/card/getTransaction')) sent.push(url);
-};
+let requests: RecordedRequest[] = [];
 beforeEach(() => {
-  sent.length = 0;
-  server.events.on('request:start', onRequest);
+  requests = recordRequests();
 });
-afterEach(() => {
-  server.events.removeListener('request:start', onRequest);
-});
+/** The preview loads, by address. */
+const sentLoads = () =>
+  requests.map((r) => r.url).filter((u) => u.pathname.endsWith('/card/getTransaction'));
 
 const ISSUED_VIEW = { cardNumber: '4000 1234 1234 1111' };
 const options = (now = new Date(2025, 4, 31, 9)) => ({
@@ -45,8 +41,8 @@ describe('the preview request', () => {
     const busy = vi.spyOn(LoadingController, 'show');
     const items = await loadTransactionPreview(api, ISSUED_VIEW, options());
     expect(busy).not.toHaveBeenCalled();
-    expect(sent).toHaveLength(1);
-    expect(sent[0].search).toBe(
+    expect(sentLoads()).toHaveLength(1);
+    expect(sentLoads()[0].search).toBe(
       '?cardNumber=4000123412341111&pageSize=5&pageToken=1&creationTimeFrom=2025-03-03&creationTimeTo=2025-05-31',
     );
     expect(items?.map((i) => i.title)).toEqual(['Shop 0', 'Shop 1', 'Shop 2', 'Shop 3', 'Shop 4']);
@@ -73,7 +69,7 @@ describe('the preview request', () => {
   ])('loads nothing for %s', async (_, view, result) => {
     const { api } = await makeTestServices({ signedInAs: CARDHOLDER.email });
     expect(await loadTransactionPreview(api, view, options())).toEqual(result);
-    expect(sent).toHaveLength(0);
+    expect(sentLoads()).toHaveLength(0);
   });
 
   it.each<[string, Switch]>([

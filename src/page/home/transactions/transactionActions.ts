@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../../request/ApiClient';
 import { isSuccess } from '../../../request/envelope';
 import type { UiText } from '../../../l10n/LocalizationHelper';
-import { isDemoCardNumber } from '../../../models/card';
+import { compactCardNumber, isDemoCardNumber } from '../../../models/card';
 import {
   toCardTransactionItems,
   transactionArrayOf,
@@ -21,7 +21,7 @@ export interface PreviewCardView {
 
 /** The number to ask for, without blanks; null when the view has none (nothing loads). */
 export function previewNumberOf(cardView: PreviewCardView | undefined): string | null {
-  const number = (cardView?.cardNumber ?? '').replace(/\s/g, '');
+  const number = compactCardNumber(cardView?.cardNumber);
   return number === '' ? null : number;
 }
 

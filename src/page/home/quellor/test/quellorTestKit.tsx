@@ -1,51 +1,32 @@
 // Test kit of the Quellor pieces: a host page standing in for the cards tab, the toasts it
 // saw and a log of the requests that reached the fake service.
 import { act } from '@testing-library/react';
-import { afterEach } from 'vitest';
-import { LocalizationHelper } from '../../../../l10n/LocalizationHelper';
+import { beforeEach } from 'vitest';
 import { renderScreen, type TestServicesOptions } from '../../../../test/renderScreen';
-import { fake, server } from '../../../../test/fakeServer';
-import type { QuellorHost } from '../openers';
+import { fake } from '../../../../test/fakeServer';
+import {
+  jsonBody,
+  pathsOf,
+  recordRequests,
+  recordToasts,
+  type RecordedRequest,
+} from '../../../../test/recorders';
+import { LocalizationHelper, type UiText } from '../../../../l10n/LocalizationHelper';
+import type { TabHost } from '../../tabHost';
+import { prefetchCardsTabScreens } from '../../lazyScreens';
 
-export interface SeenRequest {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  body: unknown;
-}
+export type SeenRequest = RecordedRequest & { query: URLSearchParams };
 
-const seen: SeenRequest[] = [];
-let listening = false;
-
-function listen() {
-  if (listening) return;
-  listening = true;
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    const entry: SeenRequest = {
-      method: request.method,
-      path: url.pathname.replace(/^\/api/, ''),
-      query: url.searchParams,
-      body: null,
-    };
-    seen.push(entry);
-    void request
-      .clone()
-      .text()
-      .then((text) => {
-        entry.body = text ? (JSON.parse(text) as unknown) : null;
-      })
-      .catch(() => {});
-  });
-}
-
-afterEach(() => {
-  seen.length = 0;
+let seen: RecordedRequest[] = [];
+beforeEach(() => {
+  seen = recordRequests();
 });
 
-/** Requests to one path since the test began. */
-export function requestsTo(path: string): SeenRequest[] {
-  return seen.filter((r) => r.path === path);
+/** Requests to one path since the test began, with their query and JSON body. */
+export function requestsTo(path: string) {
+  return seen
+    .filter((r) => pathsOf([r])[0] === path)
+    .map((r) => ({ ...r, query: r.url.searchParams, body: jsonBody(r) ?? null }));
 }
 
 export const CARDHOLDER_EMAIL = 'demo@zemiro.test';
@@ -57,22 +38,21 @@ export function cardholder() {
 
 /** Mounts an empty page as the cards tab would be, signed in as the cardholder. */
 export async function openHost(options: TestServicesOptions = {}) {
-  listen();
+  // As the cards tab does once it shows: the sheets' chunks load before the first tap.
+  await prefetchCardsTabScreens();
   const result = await renderScreen(<main aria-label="host" />, {
     signedInAs: CARDHOLDER_EMAIL,
     ...options,
   });
   const { services } = result;
-  const toasts: string[] = [];
-  const show = services.toast.show;
-  services.toast.show = (text: string) => {
-    toasts.push(text);
-    show(text);
-  };
-  // Like the cards tab's own toast: looks the text up first.
-  const host: QuellorHost = {
+  const toasts = recordToasts(services);
+  const tr = (text: string) => LocalizationHelper.translate(text, services.locale.locale);
+  // Like the cards tab: looks texts up first.
+  const host: TabHost = {
     services,
-    showToast: (m) => services.toast.show(LocalizationHelper.translate(m, services.locale.locale)),
+    mounted: true,
+    _tr: (text: UiText) => tr(text),
+    _showToast: (m) => services.toast.show(tr(m)),
   };
   const run = async (action: () => unknown) => {
     await act(async () => {
