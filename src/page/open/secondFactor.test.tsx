@@ -214,7 +214,7 @@ describe('the code dialog', () => {
     await settle();
     expect(sendButton()).toHaveTextContent('发送验证码');
     expect(sendButton()).toBeEnabled();
-    // A transport failure shows only the client's own text.
+    // After a transport failure only the client's own toast shows.
     expect(toasts).toEqual(shown);
   });
 
