@@ -153,7 +153,7 @@ describe.each(['zh', 'en'] as const)('card opening (%s)', (locale) => {
     await doubleText(page);
     await shot('chosen-type-2-double-text');
     await page.getByRole('button', { name: t.next }).click();
-    await page.getByRole('heading', { level: 2, name: t.partner }).waitFor();
+    await page.locator('[data-step="partner-form"]').waitFor();
     await shot('step-2');
     await context.close();
   });

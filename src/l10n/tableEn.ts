@@ -830,6 +830,9 @@ export const en = {
   '正在检查认证状态...': 'Checking verification status...',
   请稍候: 'Please wait',
 
+  // Card opening: partner form
+  删除图片: 'Remove image',
+
   // Home tab header and invitation page: names of icon-only buttons
   隐藏余额: 'Hide balance',
   显示余额: 'Show balance',

@@ -6,8 +6,8 @@ import { CardOpeningPageState, type CardOpeningDeps } from './CardOpeningPageSta
 import { CardTypeTabs } from './CardTypeTabs';
 import { IssuedCard } from './IssuedCard';
 import { PartnerStep1 } from './PartnerStep1';
+import { PartnerStep2 } from './PartnerStep2';
 import { PreviewCard } from './PreviewCard';
-import { StepPlaceholder } from './StepPlaceholder';
 
 /**
  * The card-opening page, pushed as a full page without arguments. The back arrow and the
@@ -38,5 +38,5 @@ function Step1Content({ state }: { state: CardOpeningPageState }) {
 
 /** `_buildStep2Content`: the issued card, or the partner form. */
 function Step2Content({ state }: { state: CardOpeningPageState }) {
-  return state._cardType === 0 ? <IssuedCard state={state} /> : <StepPlaceholder title="合作卡" />;
+  return state._cardType === 0 ? <IssuedCard state={state} /> : <PartnerStep2 state={state} />;
 }

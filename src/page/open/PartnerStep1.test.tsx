@@ -45,7 +45,8 @@ describe('partner step 1 on the page', () => {
     expect(screen.getByText('Hong Kong')).toBeInTheDocument();
     expect(screen.getByText('$1/笔')).toBeInTheDocument();
     click('下一步');
-    expect(screen.getByRole('heading', { level: 2, name: '合作卡' })).toBeInTheDocument();
+    // A Hong Kong BIN of type "0": the form asks for a phone number.
+    expect(screen.getByRole('textbox', { name: /手机号码/ })).toBeInTheDocument();
   });
 
   it('browses all BINs by network chips and opens the fee dialog of a type "1" BIN', async () => {

@@ -1,6 +1,161 @@
+import { createElement } from 'react';
+import { callService } from '../../request/outcome';
+import { requestEnvelope } from '../../request/envelope';
+import { reloadAfterCardOpening, SessionReloadError } from '../../provider/reloadSessionData';
+import { debugLog } from '../../utils/log';
+import { binTypeOf, INTERLACE_TYPE, textForm, VM_TYPE } from './cardBins';
 import type { CardOpeningPageState } from './CardOpeningPageState';
+import { blurFocus } from './CodeDialogState';
+import { clearKycImage } from './kycImages';
+import { needsKycImages, typedAmount } from './partnerForm';
+import { RegularSuccessSheet, ShortSuccessSheet } from './SuccessSheets';
 
-/** Opens the selected partner card with the second factor; built with the partner form. */
-export async function _openCard(_s: CardOpeningPageState, _twoFa: string): Promise<boolean> {
-  return false;
+// The three partner openings. Each sends its body with the second factor as `x-2fa-token`
+// (that header of that request only), then reloads the session's cards and user record,
+// resets the form and shows its success sheet; the page stays on the form with the same BIN.
+
+export const OPEN_CARD_PATH = '/card/openCard';
+export const OPEN_VM_CARD_PATH = '/card/openCardWithVm';
+export const OPEN_INTERLACE_CARD_PATH = '/interlace/openCardWithCardholder';
+
+/** "/card/openCard": every type but "6" and "7"; `firstRecharge` is the text as typed. */
+export function regularBody(s: CardOpeningPageState): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    cardBin: s._selectedBin,
+    cardOrganization: s._selectedNetwork,
+    firstRecharge: s._amountController.text,
+    email: s._emailController.text.trim(),
+  };
+  // A phone typed for an earlier Hong Kong BIN is still sent while the field holds it.
+  const phone = s._phoneController.text.trim();
+  if (phone !== '') {
+    body.phone = phone;
+    body.phoneCode = '86';
+  }
+  return body;
+}
+
+/** "/card/openCardWithVm". */
+export function vmBody(s: CardOpeningPageState): Record<string, unknown> {
+  return { productCode: s._selectedBinRecord.productCode, amount: typedAmount(s) };
+}
+
+/** "/interlace/openCardWithCardholder"; the image references only when the BIN needs them. */
+export function interlaceBody(s: CardOpeningPageState): Record<string, unknown> {
+  const record = s._selectedBinRecord;
+  const body: Record<string, unknown> = {
+    email: s._emailController.text.trim(),
+    initialLimit: typedAmount(s),
+    binId: record.id === undefined || record.id === null ? s._selectedBin : textForm(record.id),
+  };
+  if (needsKycImages(record)) {
+    body.passportImage = s._passportImage;
+    body.selfieImage = s._selfieImage;
+  }
+  return body;
+}
+
+type Opening = 'regular' | 'vm' | 'interlace';
+
+/**
+ * Opens the selected partner card with the second factor. True once the card is open and its
+ * success sheet has been closed; false after a refusal (its message shown). A transport
+ * failure and a refusal without a message are errors for the caller.
+ */
+export function _openCard(s: CardOpeningPageState, twoFa: string): Promise<boolean> {
+  blurFocus();
+  const type = binTypeOf(s._selectedBinRecord);
+  if (type === INTERLACE_TYPE) return _openInterlaceCard(s, twoFa);
+  if (type === VM_TYPE) return _openVmCard(s, twoFa);
+  return open(s, 'regular', OPEN_CARD_PATH, regularBody(s), twoFa);
+}
+
+export function _openVmCard(s: CardOpeningPageState, twoFa: string): Promise<boolean> {
+  return open(s, 'vm', OPEN_VM_CARD_PATH, vmBody(s), twoFa);
+}
+
+export function _openInterlaceCard(s: CardOpeningPageState, twoFa: string): Promise<boolean> {
+  return open(s, 'interlace', OPEN_INTERLACE_CARD_PATH, interlaceBody(s), twoFa);
+}
+
+async function open(
+  s: CardOpeningPageState,
+  opening: Opening,
+  path: string,
+  body: Record<string, unknown>,
+  twoFa: string,
+): Promise<boolean> {
+  const wasOpening = s._openingCard;
+  s.setState(() => (s._openingCard = true));
+  try {
+    const outcome = await callService(() =>
+      s.services.api.post(path, requestEnvelope(body), { headers: { 'x-2fa-token': twoFa } }),
+    );
+    switch (outcome.kind) {
+      case 'refused':
+        if (outcome.msg === null) throw new Error('opening refused without a message');
+        s._showToast(outcome.msg);
+        return false;
+      case 'session':
+        return false;
+      case 'transport':
+        throw outcome.error;
+      case 'ok':
+        break;
+    }
+    // The card is open from here on: a failed reload is no failed opening.
+    await reloadSession(s);
+    if (!s.mounted) return true;
+    const amountText = s._amountController.text;
+    s.setState(() => {
+      s._amountController.clear();
+      s._phoneController.clear();
+      if (opening === 'interlace') {
+        clearKycImage(s, true);
+        clearKycImage(s, false);
+      }
+    });
+    await showSuccessSheet(s, opening, amountText);
+    return true;
+  } finally {
+    s.setState(() => (s._openingCard = wasOpening));
+  }
+}
+
+/** Card list and user record into the session; a failure is logged by its kind only. */
+async function reloadSession(s: CardOpeningPageState): Promise<void> {
+  try {
+    await reloadAfterCardOpening({
+      api: s.services.api,
+      store: s.services.store,
+      auth: s.services.auth,
+      isMounted: () => s.mounted,
+    });
+  } catch (e) {
+    const reason =
+      e instanceof SessionReloadError ? e.reason : e instanceof Error ? e.name : 'error';
+    debugLog('开卡后刷新数据失败: ', reason);
+  }
+}
+
+function showSuccessSheet(
+  s: CardOpeningPageState,
+  opening: Opening,
+  amountText: string,
+): Promise<unknown> {
+  if (opening === 'regular') {
+    return s.services.navigator.push(
+      createElement(RegularSuccessSheet, {
+        network: s._selectedNetwork ?? '',
+        bin: s._selectedBin ?? '',
+        amountText,
+      }),
+      { kind: 'sheet', name: 'open-card-success', label: s._tr('开卡成功!') },
+    );
+  }
+  return s.services.navigator.push(createElement(ShortSuccessSheet, { amountText }), {
+    kind: 'sheet',
+    name: 'open-card-success',
+    label: s._tr('开卡成功'),
+  });
 }
