@@ -78,13 +78,18 @@ describe('fee texts', () => {
   it.each([
     ['a refused user record', '/user/getUserInfo', { kind: 'refuse' as const }, ['网络异常']],
     ['a refused configuration', '/config/getConfig', { kind: 'refuse' as const }, ['网络异常']],
-    ['no connection', '/config/getConfig', { kind: 'network' as const }, []],
+    [
+      'no connection',
+      '/config/getConfig',
+      { kind: 'network' as const },
+      ['请检查你的网络,或打开VPN'],
+    ],
   ])('after %s keeps "0%"', async (_name, path, failure, toasts) => {
     fake.switches.fail(path, failure);
     const view = await open();
     expect(method('跨境支付通')).toHaveTextContent('手续费: 0%');
     expect(method('支付宝')).toHaveTextContent('手续费: 0%');
-    // The page adds nothing of its own to the client's message after a transport failure.
+    // After a transport failure only the client's message shows; the page adds nothing.
     expect(view.toasts).toEqual(toasts);
   });
 });

@@ -288,7 +288,7 @@ describe('submitting the issued card', () => {
     await confirmWithCode(opened);
     // The client's own text shows first; the page's follows it in the queue.
     expect(opened.services.toast.current).toBe('请检查你的网络,或打开VPN');
-    expect(opened.toasts).toEqual(['开卡失败']);
+    expect(opened.toasts).toEqual(['请检查你的网络,或打开VPN', '开卡失败']);
     expect(opened.services.navigator.top?.name).toBe('code-dialog-issued');
   });
 

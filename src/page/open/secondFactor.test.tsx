@@ -205,7 +205,7 @@ describe('the code dialog', () => {
   it.each([
     ['refused with a msg', { kind: 'refuse', msg: '发送太频繁' } as const, ['发送太频繁']],
     ['refused without a msg', { kind: 'refuse', msg: '' } as const, []],
-    ['a network failure', { kind: 'network' } as const, []],
+    ['a network failure', { kind: 'network' } as const, ['请检查你的网络,或打开VPN']],
   ])('a send %s leaves the button idle', async (_n, failure, shown) => {
     const { state, toasts } = await setup();
     await run(() => _handleOpenCard(state));
@@ -214,7 +214,7 @@ describe('the code dialog', () => {
     await settle();
     expect(sendButton()).toHaveTextContent('发送验证码');
     expect(sendButton()).toBeEnabled();
-    // The client's own transport toast goes past the page.
+    // After a transport failure only the client's own toast shows.
     expect(toasts).toEqual(shown);
   });
 

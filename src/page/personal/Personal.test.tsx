@@ -284,7 +284,12 @@ describe('the purchase view', () => {
   >([
     ['refused with msg', null, (u) => (u.balance = 3), ['余额不足']],
     ['refused without msg', { kind: 'refuse', msg: '' }, () => {}, ['开通失败']],
-    ['failing in transport', { kind: 'network' }, () => {}, ['开通失败，请稍后重试']],
+    [
+      'failing in transport',
+      { kind: 'network' },
+      () => {},
+      ['请检查你的网络,或打开VPN', '开通失败，请稍后重试'],
+    ],
   ])('offers the purchase again when %s', async (_, failure, patch, expected) => {
     const buyer = worldUser(IBAN_BUYER.email);
     patch(buyer);
