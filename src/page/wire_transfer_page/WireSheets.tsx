@@ -4,7 +4,7 @@ import { SheetFrame, useCloseRoute } from '../../components/SheetFrame';
 import { useTr } from '../../app/ScreenState';
 import { bankText, type BankModel } from './bankDirectory';
 import { lastPaymentText, listedEntries } from './contactLists';
-import { CURRENCY_FLAGS } from './currencies';
+import { flagOfToken } from '../../models/currencyFlags';
 import { Icon } from './icons';
 import type { WireTransferPageState } from './WireTransferPageState';
 
@@ -59,7 +59,7 @@ export function CurrencySheet({ state, title }: SheetProps) {
                 onClick={() => close(token)}
               >
                 <span className="wt-flag" aria-hidden="true">
-                  {CURRENCY_FLAGS[token] ?? ''}
+                  {flagOfToken(token) ?? ''}
                 </span>
                 <span className="wt-option-title">{token}</span>
                 {selected && <Icon name="check" className="wt-check" />}

@@ -15,7 +15,8 @@ import { debugLog, errorForLog } from '../../utils/log';
 import type { BankModel } from './bankDirectory';
 import { BankSearch } from './bankSearch';
 import { buildContacts, buildWithdrawBanks, hasAnyContacts } from './contactLists';
-import { CURRENCY_FLAGS, CURRENCY_OPTIONS, currencyCodeOf, formatAmount } from './currencies';
+import { flagOfToken } from '../../models/currencyFlags';
+import { CURRENCY_OPTIONS, currencyCodeOf, formatAmount } from './currencies';
 import {
   BUILT_IN_PURPOSES,
   parseOutsidePurposes,
@@ -133,7 +134,7 @@ export class WireTransferPageState extends ScreenState {
   // ---- currency, balance, purpose
 
   get currentFlag(): string {
-    return CURRENCY_FLAGS[this.selectedCurrency] ?? '';
+    return flagOfToken(this.selectedCurrency) ?? '';
   }
 
   /** "1,234.50 CHF"; "-- CHF" while the balances are not loaded. */
