@@ -8,6 +8,7 @@ import {
   type StatementRecordItem,
 } from '../../models/mainAccountTransaction';
 import { MainAccountHistoryPageState } from './MainAccountHistoryPageState';
+import { Spinner } from '../../components/Spinner';
 import './MainAccountHistoryPage.css';
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4];
@@ -105,7 +106,7 @@ export function MainAccountHistoryPage() {
         )}
         {isLoading && !empty && (
           <div className="mah-more" role="progressbar" aria-label={tr('加载中...')}>
-            <span className="mah-spinner" />
+            <Spinner className="mah-spinner" hidden />
           </div>
         )}
         {!hasMore && !empty && !isLoading && <p className="mah-end-note">{tr('没有更多数据了')}</p>}

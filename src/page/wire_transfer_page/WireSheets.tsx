@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { useServices } from '../../app/services';
 import { SheetFrame, useCloseRoute } from '../../components/SheetFrame';
+import { Spinner } from '../../components/Spinner';
 import { useTr } from '../../app/ScreenState';
 import { bankText, type BankModel } from './bankDirectory';
 import { lastPaymentText, listedEntries } from './contactLists';
@@ -30,10 +31,6 @@ function WireSheet({
       {children}
     </SheetFrame>
   );
-}
-
-function Spinner({ label }: { label?: string }) {
-  return <span className="wt-spinner" role="progressbar" aria-label={label} />;
 }
 
 /** The sheets' props: the page state they show and their title, translated by the page. */
@@ -123,7 +120,7 @@ export function BankSearchSheet({ state, title }: SheetProps) {
   if (search.isSearching) {
     body = (
       <div className="wt-sheet-center">
-        <Spinner label={title} />
+        <Spinner className="wt-spinner" label={title} />
       </div>
     );
   } else if (search.results.length === 0 && query !== '') {
@@ -168,7 +165,7 @@ export function ContactsSheet({ state, title }: SheetProps) {
   if (state.isLoadingProfile) {
     body = (
       <div className="wt-sheet-center">
-        <Spinner label={title} />
+        <Spinner className="wt-spinner" label={title} />
       </div>
     );
   } else if (entries.length === 0) {

@@ -4,6 +4,7 @@ import { useScreenState, useTr } from '../../app/ScreenState';
 import { createProviderClient } from '../../request/providerClient';
 import { bankText } from './bankDirectory';
 import { Icon, type IconName } from './icons';
+import { Spinner } from '../../components/Spinner';
 import type { TextController } from '../../components/TextController';
 import type { RecipientForm } from './recipientForm';
 import { WireTransferPageState } from './WireTransferPageState';
@@ -77,7 +78,7 @@ function BankSelector({ state }: { state: WireTransferPageState }) {
               <span className="wt-box-text">{bankText(bank, 'name')}</span>
               {isFetchingBic ? (
                 <span className="wt-option-line wt-fetching">
-                  <span className="wt-spinner wt-spinner-small" aria-hidden="true" />
+                  <Spinner className="wt-spinner wt-spinner-small" hidden />
                   {tr('获取银行信息中...')}
                 </span>
               ) : (
@@ -268,7 +269,7 @@ export function WireTransferPage() {
           onClick={() => state._submit()}
         >
           {state.isSubmitting ? (
-            <span className="wt-spinner wt-spinner-light" aria-hidden="true" />
+            <Spinner className="wt-spinner wt-spinner-light" hidden />
           ) : (
             <>
               <Icon name="send" />

@@ -1,4 +1,5 @@
 import { useDragToClose } from '../../../components/SheetFrame';
+import { Spinner } from '../../../components/Spinner';
 
 /** The drag handle at the top of a sheet; pulled down far enough, it closes the sheet. */
 export function SheetHandle({ onDragClose }: { onDragClose?: () => void }) {
@@ -10,13 +11,7 @@ export function SheetHandle({ onDragClose }: { onDragClose?: () => void }) {
   );
 }
 
-/** A small spinner; `light` on dark or coloured buttons. */
-export function Spinner({ light = false, label }: { light?: boolean; label?: string }) {
-  return (
-    <span
-      className={light ? 'ca-spinner ca-spinner-light' : 'ca-spinner'}
-      role="progressbar"
-      aria-label={label}
-    />
-  );
+/** A small spinner in the card sheets' look; `light` on dark or coloured buttons. */
+export function CardSheetSpinner({ light = false, label }: { light?: boolean; label?: string }) {
+  return <Spinner className={light ? 'ca-spinner ca-spinner-light' : 'ca-spinner'} label={label} />;
 }
