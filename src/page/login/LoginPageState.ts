@@ -1,4 +1,5 @@
 import { ScreenState } from '../../app/ScreenState';
+import { TextController } from '../../components/TextController';
 import type { AppServices } from '../../app/services';
 import { navigateToHomeAfterLogin } from '../../app/navigation';
 import { callService, failureText, type Outcome } from '../../request/outcome';
@@ -19,21 +20,13 @@ export type LoginMode = (typeof LoginMode)[keyof typeof LoginMode];
 
 export const COUNTDOWN_SECONDS = 60;
 
-/** The text of one input; the same object serves every mode. */
-export class TextController {
-  text = '';
-  clear(): void {
-    this.text = '';
-  }
-}
-
 export class LoginPageState extends ScreenState {
   mode: LoginMode = LoginMode.login;
-  readonly emailController = new TextController();
-  readonly passwordController = new TextController();
-  readonly confirmPasswordController = new TextController();
-  readonly codeController = new TextController();
-  readonly invitationCodeController = new TextController();
+  readonly emailController = new TextController(() => this.setState());
+  readonly passwordController = new TextController(() => this.setState());
+  readonly confirmPasswordController = new TextController(() => this.setState());
+  readonly codeController = new TextController(() => this.setState());
+  readonly invitationCodeController = new TextController(() => this.setState());
   passwordVisible = false;
   confirmPasswordVisible = false;
   isBusy = false;
@@ -53,12 +46,6 @@ export class LoginPageState extends ScreenState {
     if (this.countdownTimer !== null) clearTimeout(this.countdownTimer);
     this.countdownTimer = null;
     for (const c of this.controllers()) c.clear();
-  }
-
-  setText(controller: TextController, text: string): void {
-    this.setState(() => {
-      controller.text = text;
-    });
   }
 
   togglePasswordVisible(): void {
