@@ -5,6 +5,7 @@ import { createProviderClient } from '../../request/providerClient';
 import { bankText } from './bankDirectory';
 import { Icon, type IconName } from './icons';
 import { Spinner } from '../../components/Spinner';
+import { TitleBar } from '../../components/TitleBar';
 import type { TextController } from '../../components/TextController';
 import type { RecipientForm } from './recipientForm';
 import { WireTransferPageState } from './WireTransferPageState';
@@ -207,18 +208,7 @@ export function WireTransferPage() {
   );
   return (
     <div className="wt-page">
-      <header className="title-bar">
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={tr('关闭')}
-          onClick={() => state._closePage()}
-        >
-          <Icon name="back" size={24} />
-        </button>
-        <h1>{tr('汇款转账')}</h1>
-        <span className="wt-title-spacer" aria-hidden="true" />
-      </header>
+      <TitleBar title={tr('汇款转账')} onBack={() => state._closePage()} />
       <main className="page-scroll wt-body">
         <section className="wt-card">
           <SectionTitle text={tr('选择货币')} icon="money" />
