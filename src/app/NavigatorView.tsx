@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useNotifier } from './ChangeNotifier';
-import type { Navigator, Route, RouteAware } from './navigator';
+import type { Navigator, Route } from './navigator';
 
 /** After a dialog or sheet closes, taps are swallowed this long: they never reach the page below. */
 export const CLOSING_SHIELD_MS = 300;
@@ -20,15 +20,6 @@ const FrameLabelContext = createContext<((label: string) => void) | null>(null);
 /** The route the calling view was pushed in (null outside the navigator). */
 export function useRoute(): Route | null {
   return useContext(RouteContext);
-}
-
-/** Subscribes the calling page to the route observer. */
-export function useRouteAware(navigator: Navigator, target: RouteAware): void {
-  const route = useRoute();
-  useEffect(() => {
-    if (!route) return;
-    return navigator.observe(route.id, target);
-  }, [navigator, route, target]);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useServices } from '../app/services';
 import { useFrameLabel, useRoute } from '../app/NavigatorView';
 
@@ -16,6 +16,37 @@ export function useCloseRoute(): (result?: unknown) => void {
 }
 
 const DRAG_CLOSE_PX = 80;
+
+/**
+ * The one drag-to-close of the app's sheets: the handlers for the drag handle, and how far it
+ * is pulled down now. Released more than 80 px below where it started, it calls `onClose`.
+ */
+export function useDragToClose(onClose: (() => void) | undefined) {
+  const start = useRef<number | null>(null);
+  const [offset, setOffset] = useState(0);
+  const handlers = {
+    onPointerDown: (e: PointerEvent<HTMLElement>) => {
+      if (!onClose) return;
+      start.current = e.clientY;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    },
+    onPointerMove: (e: PointerEvent<HTMLElement>) => {
+      if (start.current !== null) setOffset(Math.max(0, e.clientY - start.current));
+    },
+    onPointerUp: (e: PointerEvent<HTMLElement>) => {
+      if (start.current === null) return;
+      const dy = e.clientY - start.current;
+      start.current = null;
+      setOffset(0);
+      if (dy > DRAG_CLOSE_PX) onClose?.();
+    },
+    onPointerCancel: () => {
+      start.current = null;
+      setOffset(0);
+    },
+  };
+  return { offset, handlers };
+}
 
 /**
  * The top of a bottom sheet: a drag handle that closes the sheet when pulled down, then the
@@ -36,35 +67,13 @@ export function SheetFrame({
 }) {
   const close = useCloseRoute();
   useFrameLabel(label);
-  const start = useRef<number | null>(null);
-  const [offset, setOffset] = useState(0);
-  const end = (y: number) => {
-    if (start.current === null) return;
-    const dy = y - start.current;
-    start.current = null;
-    setOffset(0);
-    if (dy > DRAG_CLOSE_PX) close();
-  };
+  const { offset, handlers } = useDragToClose(close);
   return (
     <div
       className={className ? `${base} ${className}` : base}
       style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
     >
-      <div
-        className={`${base}-handle-area`}
-        onPointerDown={(e) => {
-          start.current = e.clientY;
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-        }}
-        onPointerMove={(e) => {
-          if (start.current !== null) setOffset(Math.max(0, e.clientY - start.current));
-        }}
-        onPointerUp={(e) => end(e.clientY)}
-        onPointerCancel={() => {
-          start.current = null;
-          setOffset(0);
-        }}
-      >
+      <div className={`${base}-handle-area`} {...handlers}>
         <div className={`${base}-handle`} />
       </div>
       {children}

@@ -4,20 +4,34 @@ import { useTr } from '../app/ScreenState';
 import { useServices } from '../app/services';
 
 /**
- * A page's title bar: the back arrow closes this page by its own route, with no result; `end`
- * is an optional action at the right.
+ * The app's one title bar with a back button: the back arrow closes this page by its own
+ * route, with no result, unless the page goes back its own way (`onBack`); `end` is an
+ * optional action at the right; `className` adds the page's look.
  */
-export function TitleBar({ title, end }: { title: string; end?: ReactNode }) {
+export function TitleBar({
+  title,
+  end,
+  onBack,
+  className,
+}: {
+  title: string;
+  end?: ReactNode;
+  onBack?: () => void;
+  className?: string;
+}) {
   const tr = useTr();
   const { navigator } = useServices();
   const route = useRoute();
   return (
-    <header className="title-bar">
+    <header className={className ? `title-bar ${className}` : 'title-bar'}>
       <button
         type="button"
         className="icon-button"
         aria-label={tr('kycBack')}
-        onClick={() => route && navigator.remove(route.id)}
+        onClick={() => {
+          if (onBack) onBack();
+          else if (route) navigator.remove(route.id);
+        }}
       >
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
           <path

@@ -2,12 +2,7 @@
 // record of one card. Readers never throw: the list comes from the service or the store.
 
 import { readServiceNumber } from '../utils/decimal';
-
-export type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject, type JsonObject } from '../request/envelope';
 
 /** Values of a card's `status`. */
 export const CardStatus = {
@@ -105,12 +100,12 @@ export function readCardModel(raw: JsonObject): CardModel {
 
 /** Elements that are not JSON objects are skipped; anything but an object reads as no list. */
 export function readCardList(raw: unknown): CardListModel {
-  if (!isObject(raw)) return { list: null };
+  if (!isJsonObject(raw)) return { list: null };
   const out: CardListModel = {
-    list: Array.isArray(raw.list) ? raw.list.filter(isObject).map(readCardModel) : null,
+    list: Array.isArray(raw.list) ? raw.list.filter(isJsonObject).map(readCardModel) : null,
   };
   if (typeof raw.currency === 'string') out.currency = raw.currency;
-  if (isObject(raw.limits)) out.limits = raw.limits;
+  if (isJsonObject(raw.limits)) out.limits = raw.limits;
   return out;
 }
 
@@ -122,7 +117,7 @@ export interface CardLimits {
 }
 
 export function readCardLimits(limits: unknown): CardLimits {
-  const account = isObject(limits) && isObject(limits.account) ? limits.account : {};
+  const account = isJsonObject(limits) && isJsonObject(limits.account) ? limits.account : {};
   const num = (v: unknown) => readServiceNumber(v) ?? 0;
   return { used: num(account.used), available: num(account.available), max: num(account.max) };
 }

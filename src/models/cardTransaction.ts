@@ -5,6 +5,7 @@
 
 import type { UiText } from '../l10n/LocalizationHelper';
 import { isJsonObject } from '../request/envelope';
+import { flagOfCode } from './currencyFlags';
 import { formatLocalMoment, formatWallTime, parseServiceTime } from '../utils/serviceTime';
 
 export type CardTransactionModel = Record<string, unknown>;
@@ -77,16 +78,6 @@ const NOTE_STYLES: Readonly<Record<TransactionStatusClass, NoteStyle>> = {
   successful: { background: '#F8FAFC', text: '#475569', icon: 'info' },
 };
 
-const FLAGS: Readonly<Record<string, string>> = {
-  USD: '🇺🇸',
-  CNY: '🇨🇳',
-  CHF: '🇨🇭',
-  EUR: '🇪🇺',
-  SGD: '🇸🇬',
-  HKD: '🇭🇰',
-  JPY: '🇯🇵',
-};
-
 /** The untranslated label of a type code (exact comparison); "未知" for any other. */
 export function typeLabelOf(code: string): UiText {
   return Object.hasOwn(TYPE_LABELS, code) ? TYPE_LABELS[code] : '未知';
@@ -136,8 +127,7 @@ export function amountColorOf(record: CardTransactionItem): string {
 
 /** The history row's flag before the amount; empty for other currencies. */
 export function currencyFlag(currency: string): string {
-  const code = currency.toUpperCase();
-  return Object.hasOwn(FLAGS, code) ? FLAGS[code] : '';
+  return flagOfCode(currency) ?? '';
 }
 
 /** The detail sheet's figure: signs and "$" removed, the currency after a blank. */

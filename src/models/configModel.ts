@@ -5,6 +5,7 @@
 import type { ApiClient } from '../request/ApiClient';
 import { callService, type Outcome } from '../request/outcome';
 import { readServiceNumber } from '../utils/decimal';
+import { isJsonObject, type JsonObject } from '../request/envelope';
 
 export const CONFIG_PATH = '/config/getConfig';
 
@@ -49,12 +50,6 @@ export const VM_OPEN_CARD_FEE_DEFAULT = 12;
 export const FIAT24_OPEN_CARD_FEE_DEFAULT = 10;
 export const IBAN_FEE_DEFAULT = 5;
 
-type Fields = Record<string, unknown>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readAmount(value: unknown): ConfigAmount | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -62,7 +57,7 @@ function readAmount(value: unknown): ConfigAmount | null {
 }
 
 function readAccount(value: unknown): ReceivingBankAccount | null {
-  if (!isFields(value)) return null;
+  if (!isJsonObject(value)) return null;
   const { name, number, bank } = value;
   if (typeof name !== 'string' || typeof number !== 'string' || typeof bank !== 'string') {
     return null;
@@ -93,7 +88,7 @@ export function readBankList(value: unknown): ReceivingBankAccount[] {
 
 /** Reads any value as the configuration; what is not an object gives every default. */
 export function readConfigModel(data: unknown): ConfigModel {
-  const fields: Fields = isFields(data) ? data : {};
+  const fields: JsonObject = isJsonObject(data) ? data : {};
   return {
     openCardFees: readAmount(fields.openCardFees),
     photoOpenCardFee: readAmount(fields.photoOpenCardFee),
@@ -122,6 +117,6 @@ export const emptyConfig: ConfigModel = readConfigModel({});
 export function loadConfig(api: ApiClient, showLoading = true): Promise<Outcome<ConfigModel>> {
   return callService(
     () => api.get(CONFIG_PATH, undefined, showLoading),
-    (data) => (isFields(data) ? readConfigModel(data) : null),
+    (data) => (isJsonObject(data) ? readConfigModel(data) : null),
   );
 }

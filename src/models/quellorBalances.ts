@@ -1,4 +1,5 @@
 import { readServiceNumber } from '../utils/decimal';
+import { isJsonObject } from '../request/envelope';
 
 // The Quellor account's balances: the `data` of GET "/quellor/balances", an object keyed
 // by currency token ("EUR24") whose values are numbers or numeric texts.
@@ -18,10 +19,6 @@ export function tokenOf(code: string): string {
   return code.endsWith(TOKEN_SUFFIX) ? code : code + TOKEN_SUFFIX;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
@@ -36,13 +33,13 @@ export class QuellorBalancesModel {
 
   /** The members of an object reply in reply order, each read as a number (0 when unreadable). */
   entries(): [string, number][] {
-    if (!isObject(this.data)) return [];
+    if (!isJsonObject(this.data)) return [];
     return Object.entries(this.data).map(([key, value]) => [key, readServiceNumber(value) ?? 0]);
   }
 
   /** The wire-transfer page's reading: the token key only. */
   balanceByToken(token: string): number {
-    if (!isObject(this.data)) return 0;
+    if (!isJsonObject(this.data)) return 0;
     return readServiceNumber(this.data[token]) ?? 0;
   }
 
@@ -55,14 +52,14 @@ export class QuellorBalancesModel {
   valuePreferringCode(currency: string): unknown {
     const code = bareCodeOf(currency);
     const token = tokenOf(code);
-    if (isObject(this.data)) {
+    if (isJsonObject(this.data)) {
       if (present(this.data[code])) return this.data[code];
       if (present(this.data[token])) return this.data[token];
       return undefined;
     }
     if (Array.isArray(this.data)) {
       const element = this.data.find(
-        (e) => isObject(e) && (e.currency === code || e.currency === token),
+        (e) => isJsonObject(e) && (e.currency === code || e.currency === token),
       ) as Record<string, unknown> | undefined;
       if (!element) return undefined;
       if (present(element.balance)) return element.balance;

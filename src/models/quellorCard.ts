@@ -1,6 +1,8 @@
 // The issued card as GET "/quellor/cards?cardNumber=…" describes it. The service sends one
 // record or a list of them, of which the first counts. Members are read defensively.
 
+import { isJsonObject, type JsonObject } from '../request/envelope';
+
 export interface BoundDeviceModel {
   /** The device's description as sent; null when absent or not a text. */
   type: string | null;
@@ -23,25 +25,19 @@ export interface QuellorCardModel {
   activeTokens: BoundDeviceModel[];
 }
 
-type Fields = Record<string, unknown>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
 /** The record the reply's `data` names: the first element of a non-empty list, or the object. */
-export function quellorCardRecord(data: unknown): Fields | null {
-  if (Array.isArray(data)) return data.length > 0 && isFields(data[0]) ? data[0] : null;
-  return isFields(data) ? data : null;
+export function quellorCardRecord(data: unknown): JsonObject | null {
+  if (Array.isArray(data)) return data.length > 0 && isJsonObject(data[0]) ? data[0] : null;
+  return isJsonObject(data) ? data : null;
 }
 
 export function readBoundDevices(value: unknown): BoundDeviceModel[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isFields).map((d) => ({
+  return value.filter(isJsonObject).map((d) => ({
     type: text(d.type),
     createdAt: d.createdAt,
     id: text(d.id),
@@ -57,7 +53,7 @@ export function readQuellorCard(data: unknown): QuellorCardModel | null {
   return {
     cardToken: text(record.cardToken),
     cardHolder: text(record.cardHolder),
-    maskedCardNumber: isFields(masked) ? text(masked.cardNumber) : null,
+    maskedCardNumber: isJsonObject(masked) ? text(masked.cardNumber) : null,
     currency: text(record.currency),
     currencies: Array.isArray(currencies)
       ? currencies.filter((c): c is string => typeof c === 'string')

@@ -1,6 +1,8 @@
 // The issued card's card token: Base64 of a UTF-8 JSON object that names the card-data
 // endpoint (`application.client_api_base_url`) and its access token (`token`).
 
+import { isJsonObject } from '../request/envelope';
+
 /** A card token that is not Base64, not UTF-8 or not a JSON object. The message holds no data. */
 export class CardTokenError extends Error {
   constructor(message: string) {
@@ -55,16 +57,10 @@ export function decodeCardToken(cardToken: string): DecodedCardToken {
     // The parser's own message quotes the text, which holds the access token.
     throw new CardTokenError('card token is not JSON');
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new CardTokenError('card token is not a JSON object');
-  }
-  const record = value as Record<string, unknown>;
-  const application = record.application;
-  const base =
-    typeof application === 'object' && application !== null && !Array.isArray(application)
-      ? (application as Record<string, unknown>).client_api_base_url
-      : undefined;
-  return { baseUrl: nonEmptyText(base), accessToken: nonEmptyText(record.token) };
+  if (!isJsonObject(value)) throw new CardTokenError('card token is not a JSON object');
+  const application = value.application;
+  const base = isJsonObject(application) ? application.client_api_base_url : undefined;
+  return { baseUrl: nonEmptyText(base), accessToken: nonEmptyText(value.token) };
 }
 
 /** The `fingerprint` header of the card-data request for an access token. */

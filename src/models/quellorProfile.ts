@@ -1,14 +1,10 @@
 // The Quellor profile: the `data` of GET "/quellor/getUserProfile". Readers of the service's
 // JSON never throw: a member of the wrong kind reads as missing.
 
-export type JsonRecord = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject, type JsonObject } from '../request/envelope';
 
 /** The text form of a scalar member (numbers and flags as written); '' for anything else. */
-export function memberText(record: JsonRecord, key: string): string {
+export function memberText(record: JsonObject, key: string): string {
   const value = record[key];
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -36,7 +32,7 @@ export interface PayoutContactModel {
   readonly account: string;
   readonly fullAccount: string;
   readonly lastPaymentDate: number | null;
-  readonly raw: Readonly<JsonRecord>;
+  readonly raw: Readonly<JsonObject>;
 }
 
 export interface WithdrawBankModel extends PayoutContactModel {
@@ -46,7 +42,7 @@ export interface WithdrawBankModel extends PayoutContactModel {
 
 /** Reads one element; null when it is not an object. */
 export function readPayoutContact(value: unknown): PayoutContactModel | null {
-  if (!isObject(value)) return null;
+  if (!isJsonObject(value)) return null;
   const raw = { ...value };
   return {
     id: typeof raw.id === 'string' ? raw.id : null,
@@ -80,17 +76,17 @@ export interface DepositBankModel {
 }
 
 /** A member that should be text: itself, or '' when missing or of another form. */
-function textOnly(record: JsonRecord, key: string): string {
+function textOnly(record: JsonObject, key: string): string {
   const value = record[key];
   return typeof value === 'string' ? value : '';
 }
 
 export class QuellorProfileModel {
-  private constructor(readonly raw: Readonly<JsonRecord>) {}
+  private constructor(readonly raw: Readonly<JsonObject>) {}
 
   /** null when the reply's data is not an object. */
   static fromJson(data: unknown): QuellorProfileModel | null {
-    return isObject(data) ? new QuellorProfileModel({ ...data }) : null;
+    return isJsonObject(data) ? new QuellorProfileModel({ ...data }) : null;
   }
 
   // The holder's IBAN details: texts, '' when missing or of another form.
@@ -122,21 +118,21 @@ export class QuellorProfileModel {
   /** The receiving bank listed under one code ("EUR", "CHF"); null unless it is an object. */
   depositBankFor(code: string): DepositBankModel | null {
     const banks = this.raw.depositBank;
-    const entry = isObject(banks) ? banks[code] : undefined;
-    if (!isObject(entry)) return null;
+    const entry = isJsonObject(banks) ? banks[code] : undefined;
+    if (!isJsonObject(entry)) return null;
     const text = (value: unknown) => (typeof value === 'string' ? value : null);
     return { bank: text(entry.bank), BIC: text(entry.BIC) };
   }
 
   /** The profile has a `contacts` object. */
   get hasContactsMember(): boolean {
-    return isObject(this.raw.contacts);
+    return isJsonObject(this.raw.contacts);
   }
 
   /** The raw value of `contacts` under one currency code (a list when well-formed). */
   contactsValue(code: string): unknown {
     const contacts = this.raw.contacts;
-    return isObject(contacts) ? contacts[code] : undefined;
+    return isJsonObject(contacts) ? contacts[code] : undefined;
   }
 
   /** The recipients listed under one code; elements that are not objects are left out. */
@@ -147,15 +143,15 @@ export class QuellorProfileModel {
   }
 
   get hasWithdrawBankMember(): boolean {
-    return isObject(this.raw.withdrawBank);
+    return isJsonObject(this.raw.withdrawBank);
   }
 
   /** The holder's own account under one code; null unless it is a non-empty object. */
   withdrawBankFor(code: string): WithdrawBankModel | null {
     const banks = this.raw.withdrawBank;
-    if (!isObject(banks)) return null;
+    if (!isJsonObject(banks)) return null;
     const value = banks[code];
-    if (!isObject(value) || Object.keys(value).length === 0) return null;
+    if (!isJsonObject(value) || Object.keys(value).length === 0) return null;
     return readWithdrawBank(value, code);
   }
 }

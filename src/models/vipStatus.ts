@@ -2,6 +2,7 @@
 // or null (the default applies); a member of another JSON type makes the record unreadable.
 
 import { isValid, parseISO } from 'date-fns';
+import { isJsonObject, type JsonObject } from '../request/envelope';
 
 export interface VipStatusModel {
   hasVip: boolean;
@@ -23,17 +24,11 @@ export class VipStatusFormatError extends Error {
   }
 }
 
-type Fields = Record<string, unknown>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function absent(value: unknown): value is null | undefined {
   return value === undefined || value === null;
 }
 
-function readBool(fields: Fields, member: string): boolean {
+function readBool(fields: JsonObject, member: string): boolean {
   const value = fields[member];
   if (absent(value)) return false;
   if (typeof value !== 'boolean') throw new VipStatusFormatError(member);
@@ -41,21 +36,21 @@ function readBool(fields: Fields, member: string): boolean {
 }
 
 // JSON decoding has already turned 5.0 into 5, so only a fraction shows a non-integer.
-function readInt(fields: Fields, member: string): number {
+function readInt(fields: JsonObject, member: string): number {
   const value = fields[member];
   if (absent(value)) return 0;
   if (typeof value !== 'number' || !Number.isInteger(value)) throw new VipStatusFormatError(member);
   return value;
 }
 
-function readReal(fields: Fields, member: string): number {
+function readReal(fields: JsonObject, member: string): number {
   const value = fields[member];
   if (absent(value)) return 0;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new VipStatusFormatError(member);
   return value;
 }
 
-function readEndTime(fields: Fields): Date | null {
+function readEndTime(fields: JsonObject): Date | null {
   const value = fields.endTime;
   if (absent(value)) return null;
   if (typeof value !== 'string') throw new VipStatusFormatError('endTime');
@@ -66,7 +61,7 @@ function readEndTime(fields: Fields): Date | null {
 
 /** Reads the whole record, checking every member; throws VipStatusFormatError. */
 export function readVipStatus(data: unknown): VipStatusModel {
-  if (!isFields(data)) throw new VipStatusFormatError('data');
+  if (!isJsonObject(data)) throw new VipStatusFormatError('data');
   return {
     hasVip: readBool(data, 'hasVip'),
     endTime: readEndTime(data),
@@ -81,6 +76,6 @@ export function readVipStatus(data: unknown): VipStatusModel {
 
 /** Only the expiry flag, as the cards tab reads it; throws on a missing record or a non-boolean. */
 export function readVipExpired(data: unknown): boolean {
-  if (!isFields(data)) throw new VipStatusFormatError('data');
+  if (!isJsonObject(data)) throw new VipStatusFormatError('data');
   return readBool(data, 'isExpired');
 }

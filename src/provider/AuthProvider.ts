@@ -2,8 +2,7 @@ import { ChangeNotifier } from '../app/ChangeNotifier';
 import type { ApiClient } from '../request/ApiClient';
 import type { PreferenceStore } from '../platform/preferences';
 import { debugLog, errorForLog } from '../utils/log';
-
-export type JsonObject = Record<string, unknown>;
+import { isJsonObject, type JsonObject } from '../request/envelope';
 
 export const PREF_TOKEN = 'x-auth-token';
 export const PREF_USER_INFO = 'userInfo';
@@ -27,7 +26,7 @@ export class AuthProvider extends ChangeNotifier {
   async loadData(): Promise<void> {
     this.token = await this.readString(PREF_TOKEN);
     const user = await this.readJson(PREF_USER_INFO);
-    if (user !== undefined) this.userInfo = isObject(user) ? user : null;
+    if (user !== undefined) this.userInfo = isJsonObject(user) ? user : null;
     const card = await this.readJson(PREF_CARD);
     if (card !== undefined) this.card = card;
     const useFace = await this.readString(PREF_USE_FACE);
@@ -91,8 +90,4 @@ export class AuthProvider extends ChangeNotifier {
       return undefined;
     }
   }
-}
-
-export function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

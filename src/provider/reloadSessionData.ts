@@ -1,7 +1,8 @@
 import type { ApiClient } from '../request/ApiClient';
 import type { PreferenceStore } from '../platform/preferences';
 import { callService, type Outcome } from '../request/outcome';
-import { PREF_CARD, PREF_TOKEN, PREF_USER_INFO, isObject, type AuthProvider } from './AuthProvider';
+import { PREF_CARD, PREF_TOKEN, PREF_USER_INFO, type AuthProvider } from './AuthProvider';
+import { isJsonObject } from '../request/envelope';
 
 export const CARD_LIST_PATH = '/card/getCardList?pageNum=1&pageSize=100';
 export const USER_INFO_PATH = '/user/getUserInfo';
@@ -44,13 +45,13 @@ interface Deps {
 
 /** A card list: an object whose `list`, when present, is an array (a missing list is empty). */
 export function readCardListData(data: unknown): Record<string, unknown> | null {
-  if (!isObject(data)) return null;
+  if (!isJsonObject(data)) return null;
   return data.list === undefined || data.list === null || Array.isArray(data.list) ? data : null;
 }
 
 /** A user record: any JSON object. */
 export function readUserRecordData(data: unknown): Record<string, unknown> | null {
-  return isObject(data) ? data : null;
+  return isJsonObject(data) ? data : null;
 }
 
 function failureOf(what: string, outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>) {
@@ -95,7 +96,7 @@ export async function reloadAfterCardAction(deps: Deps, showLoading: boolean): P
   } catch {
     throw new SessionReloadError('noSession', 'stored user record unreadable');
   }
-  await deps.auth.setData(token, isObject(user) ? user : null, cards);
+  await deps.auth.setData(token, isJsonObject(user) ? user : null, cards);
 }
 
 /**

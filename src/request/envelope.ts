@@ -27,6 +27,10 @@ export function requestEnvelope<T extends object>(fields: T): { data: T } {
   return { data: fields };
 }
 
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
+/** A JSON object as parsed: members not yet checked. */
+export type JsonObject = Record<string, unknown>;
+
+/** The one guard for a JSON object (not null, not a list). */
+export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

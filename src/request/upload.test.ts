@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from 'msw';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
+import { callService } from './outcome';
 import { uploadImage, uploadedReference } from './upload';
 import { fake, server } from '../test/fakeServer';
 import { makeTestServices } from '../test/renderScreen';
@@ -34,9 +35,12 @@ describe('image upload', () => {
       }),
     );
     const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
-    const reply = await uploadImage(services.api, png, () => 1_700_000_000_123);
+    const outcome = await callService(
+      () => uploadImage(services.api, png, () => 1_700_000_000_123),
+      uploadedReference,
+    );
 
-    const reference = uploadedReference(reply);
+    const reference = outcome.kind === 'ok' ? outcome.data : null;
     expect(reference).toMatch(/1700000000123\.jpg$/);
     expect(fake.world().uploads).toEqual([reference]);
     expect(received).toHaveLength(1);
@@ -51,8 +55,10 @@ describe('image upload', () => {
   it('reads no reference from a refusal', async () => {
     const services = await makeTestServices({ signedInAs: 'demo@zemiro.test' });
     fake.switches.fail('/user/imgAndFileUpload', { kind: 'refuse', msg: '图片过大' });
-    const reply = await uploadImage(services.api, new Blob([new Uint8Array([1])]));
-    expect(uploadedReference(reply)).toBeNull();
-    expect(reply.body.msg).toBe('图片过大');
+    const outcome = await callService(
+      () => uploadImage(services.api, new Blob([new Uint8Array([1])])),
+      uploadedReference,
+    );
+    expect(outcome).toEqual({ kind: 'refused', msg: '图片过大' });
   });
 });

@@ -19,7 +19,7 @@ export function uploadImage(
   );
 }
 
-/** The stored image's reference from a successful upload reply. */
-export function uploadedReference(reply: ApiReply): string | null {
-  return reply.body.code === 0 && typeof reply.body.data === 'string' ? reply.body.data : null;
+/** Reads the stored image's reference from a successful upload reply's data. */
+export function uploadedReference(data: unknown): string | null {
+  return typeof data === 'string' ? data : null;
 }

@@ -4,4 +4,3 @@ import { lazy } from 'react';
 export const ModernPaymentDialog = lazy(() =>
   import('./ModernPaymentDialog').then((m) => ({ default: m.ModernPaymentDialog })),
 );
-export type { ModernPaymentDialogProps } from './ModernPaymentDialog';

@@ -7,7 +7,7 @@ import { installFaceVerifyStandIn, type FaceVerifyPlugin } from '../../platform/
 import { fakeFaceKit } from '../../../fake-service/faceKit';
 import { userByEmail } from '../../../fake-service/world';
 import { CARDHOLDER, NEWCOMER } from '../../../fake-service/seeds';
-import { isObject } from '../../provider/AuthProvider';
+import { isJsonObject } from '../../request/envelope';
 import { LocalizationHelper } from '../../l10n/LocalizationHelper';
 import {
   _getVerificationStatusColor,
@@ -75,7 +75,7 @@ async function setUp(email = NEWCOMER.email) {
     _loadUserInfo: async () => {
       loads.push(1);
       const reply = await services.api.get('/user/getUserInfo', undefined, false);
-      if (isObject(reply.body.data)) await services.auth.setUserInfo(reply.body.data);
+      if (isJsonObject(reply.body.data)) await services.auth.setUserInfo(reply.body.data);
     },
   };
   const check = new RealNameCheck(services, host);

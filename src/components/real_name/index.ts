@@ -1,4 +1,4 @@
-export { RealNameCheck, type RealNameHost } from './RealNameCheck';
+export { RealNameCheck } from './RealNameCheck';
 export {
   _getVerificationStatusColor,
   STATUS_RECHECK,

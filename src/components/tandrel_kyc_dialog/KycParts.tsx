@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTr } from '../../app/ScreenState';
+import { Spinner } from '../Spinner';
 import { ArrowBackIcon, ArrowForwardIcon } from './kycIcons';
 
 // Controls every page of the dialog uses.
@@ -39,11 +40,10 @@ export function KycSwitch({
 
 export function KycSpinner({ light = false, label }: { light?: boolean; label?: string }) {
   return (
-    <span
+    <Spinner
       className={light ? 'kyc-spinner kyc-spinner-light' : 'kyc-spinner'}
-      role={label ? 'progressbar' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
+      label={label}
+      hidden={!label}
     />
   );
 }

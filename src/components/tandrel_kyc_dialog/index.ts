@@ -1,3 +1,1 @@
-export { TandrelKycDialog, showTandrelKycDialog } from './TandrelKycDialog';
-export { resultOfStartData, type KycResult } from './kycStartData';
-export type { KycDialogDeps } from './TandrelKycDialogState';
+export { showTandrelKycDialog } from './TandrelKycDialog';

@@ -8,6 +8,8 @@ import {
   type StatementRecordItem,
 } from '../../models/mainAccountTransaction';
 import { MainAccountHistoryPageState } from './MainAccountHistoryPageState';
+import { Spinner } from '../../components/Spinner';
+import { TitleBar } from '../../components/TitleBar';
 import './MainAccountHistoryPage.css';
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4];
@@ -60,27 +62,7 @@ export function MainAccountHistoryPage() {
   const empty = transactions.length === 0;
   return (
     <div className="mah-page">
-      <header className="title-bar">
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={tr('kycBack')}
-          onClick={() => state._goBack()}
-        >
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 5 8 12l7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-        <h1>{tr('账单')}</h1>
-        <span className="icon-button" aria-hidden="true" />
-      </header>
+      <TitleBar title={tr('账单')} onBack={() => state._goBack()} />
       <div
         className="page-scroll mah-list"
         data-testid="statement-list"
@@ -105,7 +87,7 @@ export function MainAccountHistoryPage() {
         )}
         {isLoading && !empty && (
           <div className="mah-more" role="progressbar" aria-label={tr('加载中...')}>
-            <span className="mah-spinner" />
+            <Spinner className="mah-spinner" hidden />
           </div>
         )}
         {!hasMore && !empty && !isLoading && <p className="mah-end-note">{tr('没有更多数据了')}</p>}

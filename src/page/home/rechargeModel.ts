@@ -4,22 +4,15 @@ import { callService, failureText } from '../../request/outcome';
 import { parseDecimalAmountOrZero } from '../../utils/decimal';
 import { debugLog, errorForLog } from '../../utils/log';
 import type { TabHost } from './tabHost';
+import { UNKNOWN_FLAG, flagOfToken } from '../../models/currencyFlags';
 
 // The top-up sheet's values from its opening to its closing, its checks and its request.
 
 export const CURRENCY_OPTIONS = ['USD24', 'EUR24', 'CHF24', 'CNH24'] as const;
 
-export const CURRENCY_LABELS: Readonly<Record<string, string>> = {
-  USD24: '🇺🇸 USD',
-  EUR24: '🇪🇺 EUR',
-  CHF24: '🇨🇭 CHF',
-  CNH24: '🇨🇳 CNH',
-};
-
 /** The flag shown beside a currency token. */
 export function currencyFlag(token: string): string {
-  const label = CURRENCY_LABELS[token];
-  return label === undefined ? '💱' : label.split(' ')[0];
+  return flagOfToken(token) ?? UNKNOWN_FLAG;
 }
 
 /** The smallest top-up: 5 for the issued card, 20 for type 2, 10 for every other type. */

@@ -17,6 +17,7 @@ import {
   SupportAgentIcon,
   WalletIcon,
 } from './icons';
+import { Spinner } from '../../components/Spinner';
 import './HomeTabPage.css';
 
 /** The balance as it comes, "0.00" without one. */
@@ -49,7 +50,7 @@ function ActionButton({
       }}
     >
       <span className="home-action-circle" aria-hidden="true">
-        {isLoading ? <span className="home-spinner" /> : icon}
+        {isLoading ? <Spinner className="home-spinner" hidden /> : icon}
         {statusColor && !isLoading && (
           <span className="home-action-dot" style={{ background: statusColor }} />
         )}

@@ -3,7 +3,7 @@ import { ScreenState } from '../../app/ScreenState';
 import { navigateToLogin } from '../../app/navigation';
 import { config } from '../../config';
 import { callService } from '../../request/outcome';
-import { isObject, type JsonObject } from '../../provider/AuthProvider';
+import { isJsonObject, type JsonObject } from '../../request/envelope';
 import { CARD_LIST_PATH, USER_INFO_PATH } from '../../provider/reloadSessionData';
 import {
   readTransferList,
@@ -21,7 +21,7 @@ import { LogoutDialog } from './lazyParts';
 import { recentRecordsPath } from './recentRecords';
 import { RealNameCheck } from '../../components/real_name';
 
-const readObject = (data: unknown): JsonObject | null => (isObject(data) ? data : null);
+const readObject = (data: unknown): JsonObject | null => (isJsonObject(data) ? data : null);
 
 /** The support chat's set-up, prepared once per home tab. */
 export type CrispConfig = SupportChatConfig;

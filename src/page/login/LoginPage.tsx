@@ -4,7 +4,8 @@ import { useRoute } from '../../app/NavigatorView';
 import type { TextKey } from '../../l10n/table';
 import logo from '../../assets/1.png';
 import { BadgeIcon, EyeIcon, GiftIcon, LockIcon, MailIcon } from './icons';
-import { LoginMode, LoginPageState, type TextController } from './LoginPageState';
+import type { TextController } from '../../components/TextController';
+import { LoginMode, LoginPageState } from './LoginPageState';
 import './LoginPage.css';
 
 type Tr = (text: TextKey) => string;
@@ -34,7 +35,6 @@ const LINKS: Record<LoginMode, [TextKey, LoginMode][]> = {
 const PLAIN = { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } as const;
 
 function Field({
-  state,
   controller,
   hint,
   icon,
@@ -44,7 +44,6 @@ function Field({
   inputMode,
   trailing,
 }: {
-  state: LoginPageState;
   controller: TextController;
   hint: TextKey;
   icon: ReactNode;
@@ -61,7 +60,7 @@ function Field({
         className="login-input"
         type={type}
         value={controller.text}
-        onChange={(e) => state.setText(controller, e.target.value)}
+        onChange={(e) => controller.setText(e.target.value)}
         placeholder={tr(hint)}
         aria-label={tr(hint)}
         autoComplete={autoComplete}
@@ -74,7 +73,6 @@ function Field({
 }
 
 function PasswordField({
-  state,
   controller,
   hint,
   tr,
@@ -82,7 +80,6 @@ function PasswordField({
   onToggle,
   autoComplete,
 }: {
-  state: LoginPageState;
   controller: TextController;
   hint: TextKey;
   tr: Tr;
@@ -92,7 +89,6 @@ function PasswordField({
 }) {
   return (
     <Field
-      state={state}
       controller={controller}
       hint={hint}
       icon={<LockIcon />}
@@ -119,7 +115,6 @@ function CodeField({ state, tr }: { state: LoginPageState; tr: Tr }) {
   const counting = state.countdown >= 1;
   return (
     <Field
-      state={state}
       controller={state.codeController}
       hint="邮箱验证码"
       icon={<BadgeIcon />}
@@ -143,7 +138,6 @@ function fieldsOf(state: LoginPageState, tr: Tr): ReactNode[] {
   const email = (
     <Field
       key="email"
-      state={state}
       controller={state.emailController}
       hint="邮箱"
       icon={<MailIcon />}
@@ -156,7 +150,6 @@ function fieldsOf(state: LoginPageState, tr: Tr): ReactNode[] {
   const password = (hint: TextKey, autoComplete: 'current-password' | 'new-password') => (
     <PasswordField
       key="password"
-      state={state}
       controller={state.passwordController}
       hint={hint}
       tr={tr}
@@ -175,7 +168,6 @@ function fieldsOf(state: LoginPageState, tr: Tr): ReactNode[] {
         password('密码', 'new-password'),
         <PasswordField
           key="confirm"
-          state={state}
           controller={state.confirmPasswordController}
           hint="确认密码"
           tr={tr}
@@ -185,7 +177,6 @@ function fieldsOf(state: LoginPageState, tr: Tr): ReactNode[] {
         />,
         <Field
           key="invitation"
-          state={state}
           controller={state.invitationCodeController}
           hint="邀请码(选填)"
           icon={<GiftIcon />}

@@ -1,8 +1,9 @@
 import { ScreenState } from '../../app/ScreenState';
+import { TextController } from '../../components/TextController';
 import type { AppServices } from '../../app/services';
 import { navigateToHomeAfterLogin } from '../../app/navigation';
-import { isSuccess, replyMessage, type ApiReply } from '../../request/envelope';
-import { isTransportError } from '../../request/errors';
+import { callService, failureText, type Outcome } from '../../request/outcome';
+import type { UiText } from '../../l10n/LocalizationHelper';
 import { NotificationManager } from '../../utils/NotificationManager';
 import { debugLog, errorForLog } from '../../utils/log';
 import {
@@ -19,29 +20,13 @@ export type LoginMode = (typeof LoginMode)[keyof typeof LoginMode];
 
 export const COUNTDOWN_SECONDS = 60;
 
-/** The text of one input; the same object serves every mode. */
-export class TextController {
-  text = '';
-  clear(): void {
-    this.text = '';
-  }
-}
-
-/** A refused reply without a message: the action's own failure text is shown. */
-class RefusedWithoutMessage extends Error {
-  constructor() {
-    super('refused without msg');
-    this.name = 'RefusedWithoutMessage';
-  }
-}
-
 export class LoginPageState extends ScreenState {
   mode: LoginMode = LoginMode.login;
-  readonly emailController = new TextController();
-  readonly passwordController = new TextController();
-  readonly confirmPasswordController = new TextController();
-  readonly codeController = new TextController();
-  readonly invitationCodeController = new TextController();
+  readonly emailController = new TextController(() => this.setState());
+  readonly passwordController = new TextController(() => this.setState());
+  readonly confirmPasswordController = new TextController(() => this.setState());
+  readonly codeController = new TextController(() => this.setState());
+  readonly invitationCodeController = new TextController(() => this.setState());
   passwordVisible = false;
   confirmPasswordVisible = false;
   isBusy = false;
@@ -61,12 +46,6 @@ export class LoginPageState extends ScreenState {
     if (this.countdownTimer !== null) clearTimeout(this.countdownTimer);
     this.countdownTimer = null;
     for (const c of this.controllers()) c.clear();
-  }
-
-  setText(controller: TextController, text: string): void {
-    this.setState(() => {
-      controller.text = text;
-    });
   }
 
   togglePasswordVisible(): void {
@@ -106,21 +85,21 @@ export class LoginPageState extends ScreenState {
       this._showToast('请先输入邮箱');
       return;
     }
-    let reply: ApiReply;
+    const email = this.emailController.text.trim();
+    let outcome: Outcome<unknown>;
     try {
-      reply = await requestEmailCode(this.services.api, this.emailController.text.trim());
+      outcome = await callService(() => requestEmailCode(this.services.api, email));
     } catch (e) {
-      // The client has shown its own text for a transport failure.
-      if (!isTransportError(e)) debugLog('发送验证码失败: ', errorForLog(e));
+      debugLog('发送验证码失败: ', errorForLog(e));
       return;
     }
-    if (isSuccess(reply)) {
+    if (outcome.kind === 'ok') {
       this.startCountdown();
       this._showToast('验证码已发送');
       return;
     }
-    const msg = replyMessage(reply);
-    if (msg !== null) this._showToast(msg);
+    // The client has shown its own text for a transport failure.
+    if (outcome.kind === 'refused' && outcome.msg !== null) this._showToast(outcome.msg);
   }
 
   startCountdown(): void {
@@ -150,15 +129,13 @@ export class LoginPageState extends ScreenState {
 
     this.setState(() => (this.isBusy = true));
     try {
-      const reply = await postLogin(this.services.api, { email, password, code });
-      if (!isSuccess(reply)) {
-        this.showRefusal(reply);
-        return;
-      }
-      const token = sessionTokenOf(reply);
-      if (token === null) throw new Error('reply without token');
+      const outcome = await callService(
+        () => postLogin(this.services.api, { email, password, code }),
+        sessionTokenOf,
+      );
+      if (outcome.kind !== 'ok') return this.showFailure(outcome, '登录失败，请重试');
       const { api, store, auth } = this.services;
-      await establishSession({ api, store, auth }, token);
+      await establishSession({ api, store, auth }, outcome.data);
       this.startPushRegistration();
       this._showToast('登录成功');
       if (this.mounted) this.leave();
@@ -184,16 +161,10 @@ export class LoginPageState extends ScreenState {
 
     this.setState(() => (this.isBusy = true));
     try {
-      const reply = await postRegister(this.services.api, {
-        email,
-        code,
-        password,
-        invitationCode,
-      });
-      if (!isSuccess(reply)) {
-        this.showRefusal(reply);
-        return;
-      }
+      const outcome = await callService(() =>
+        postRegister(this.services.api, { email, code, password, invitationCode }),
+      );
+      if (outcome.kind !== 'ok') return this.showFailure(outcome, '注册失败，请重试');
       this._showToast('注册成功');
       this.switchMode(LoginMode.login);
     } catch (e) {
@@ -214,11 +185,10 @@ export class LoginPageState extends ScreenState {
 
     this.setState(() => (this.isBusy = true));
     try {
-      const reply = await postResetPassword(this.services.api, { email, code, newPassword });
-      if (!isSuccess(reply)) {
-        this.showRefusal(reply);
-        return;
-      }
+      const outcome = await callService(() =>
+        postResetPassword(this.services.api, { email, code, newPassword }),
+      );
+      if (outcome.kind !== 'ok') return this.showFailure(outcome, '重置密码失败，请重试');
       this._showToast('重置成功');
       this.switchMode(LoginMode.login);
     } catch (e) {
@@ -239,11 +209,13 @@ export class LoginPageState extends ScreenState {
     }
   }
 
-  /** The service's message, looked up like a screen text; none counts as a failure. */
-  private showRefusal(reply: ApiReply): void {
-    const msg = replyMessage(reply);
-    if (msg === null) throw new RefusedWithoutMessage();
-    this._showToast(msg);
+  /**
+   * The service's message, looked up like a screen text; without one (or after a transport
+   * failure, whose own text the client has shown) the action's failure text.
+   */
+  private showFailure(outcome: Outcome<unknown>, fallback: UiText): void {
+    if (outcome.kind === 'transport') debugLog('请求失败: ', errorForLog(outcome.error));
+    this._showToast(failureText(outcome, fallback));
   }
 
   /** Back to the screen beneath, or a fresh tab shell when this is the only one. */

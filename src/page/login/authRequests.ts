@@ -54,9 +54,8 @@ export function postResetPassword(
   );
 }
 
-/** The session token of a successful sign-in reply, or null when the reply carries none. */
-export function sessionTokenOf(reply: ApiReply): string | null {
-  const data = reply.body.data;
+/** The session token in a successful sign-in reply's data, or null when it carries none. */
+export function sessionTokenOf(data: unknown): string | null {
   if (!isJsonObject(data)) return null;
   const token = data.token;
   return typeof token === 'string' && token !== '' ? token : null;

@@ -4,10 +4,10 @@ import {
   PREF_CARD,
   PREF_TOKEN,
   PREF_USER_INFO,
-  isObject,
   type AuthProvider,
 } from '../../provider/AuthProvider';
 import { CARD_LIST_PATH, USER_INFO_PATH } from '../../provider/reloadSessionData';
+import { isJsonObject } from '../../request/envelope';
 import { callService } from '../../request/outcome';
 import { debugLog, errorForLog } from '../../utils/log';
 
@@ -54,7 +54,7 @@ export async function establishSession(deps: Deps, token: string): Promise<void>
     await write(PREF_TOKEN, token);
     await write(PREF_USER_INFO, JSON.stringify(userData));
     await write(PREF_CARD, JSON.stringify(cardData));
-    await auth.setData(token, isObject(userData) ? userData : null, cardData);
+    await auth.setData(token, isJsonObject(userData) ? userData : null, cardData);
   } catch (e) {
     api.setToken(null);
     for (const key of written) {

@@ -1,2 +1,1 @@
 export { LoginPage } from './LoginPage';
-export { requestEmailCode, SECOND_FACTOR_HEADER } from './authRequests';

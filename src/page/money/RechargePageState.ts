@@ -7,7 +7,7 @@ import { loadConfig, type ConfigModel, type ReceivingBankAccount } from '../../m
 import { USER_INFO_PATH } from '../../provider/reloadSessionData';
 import { isJsonObject, requestEnvelope } from '../../request/envelope';
 import { callService, failureText } from '../../request/outcome';
-import { uploadImage } from '../../request/upload';
+import { uploadImage, uploadedReference } from '../../request/upload';
 import { pickImage, type ImagePicker } from '../../platform/imagePicker';
 import { parseDecimalAmountOrZero } from '../../utils/decimal';
 import { ModernPaymentDialog } from '../../components/bank';
@@ -156,7 +156,7 @@ export class RechargePageState extends ScreenState {
   async _uploadImg(image: Blob): Promise<void> {
     const outcome = await callService(
       () => uploadImage(this.services.api, image, () => this.services.clock.now()),
-      (data) => (typeof data === 'string' ? data : null),
+      uploadedReference,
     );
     if (outcome.kind === 'ok') {
       this.proofImageUrl = outcome.data;

@@ -5,7 +5,7 @@ import { emptyConfig, type ConfigModel } from '../../models/configModel';
 import { debugLog, errorForLog } from '../../utils/log';
 import { _getCardBin, _getConfig, _getKycSlots } from './binLoads';
 import { EMPTY_SELECTION, type CardBinModel } from './cardBins';
-import { TextController } from './textController';
+import { TextController } from '../../components/TextController';
 import { createBiometrics, type BiometricKind, type Biometrics } from '../../platform/biometrics';
 import { pickImage, type ImagePicker, type PickedImage } from '../../platform/imagePicker';
 import type { Countdown } from './countdown';

@@ -3,6 +3,7 @@ import './SecondFactor.css';
 import { useId, useSyncExternalStore } from 'react';
 import { useScreenState, useTr } from '../../app/ScreenState';
 import { useCloseRoute } from '../../components/SheetFrame';
+import { Spinner } from '../../components/Spinner';
 import type { CardOpeningPageState } from './CardOpeningPageState';
 import { CODE_LENGTH, CodeDialogState, blurFocus } from './CodeDialogState';
 
@@ -69,7 +70,7 @@ export function CodeDialog({
           aria-label={state._submitting ? tr('确认') : undefined}
           onClick={() => void state._onConfirm()}
         >
-          {state._submitting ? <span className="co-spinner" aria-hidden="true" /> : tr('确认')}
+          {state._submitting ? <Spinner className="co-spinner" hidden /> : tr('确认')}
         </button>
       </div>
     </div>

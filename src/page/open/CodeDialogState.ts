@@ -4,7 +4,7 @@ import type { CardOpeningPageState } from './CardOpeningPageState';
 import { Countdown } from './countdown';
 import { _openCard } from './partnerOpening';
 import { _sendCode } from './secondFactor';
-import { TextController } from './textController';
+import { TextController } from '../../components/TextController';
 
 export const RESEND_SECONDS = 60;
 export const CODE_LENGTH = 6;

@@ -3,6 +3,7 @@
 
 /** A fee as a source or the configuration sent it: shown after "$" as it stands. */
 export type FeeValue = number | string;
+import { isJsonObject, type JsonObject } from '../../request/envelope';
 
 /**
  * One BIN offered for a partner card. Members a source does not fill are absent; the
@@ -35,12 +36,6 @@ export const EMPTY_SELECTION: CardBinModel = Object.freeze({ type: '0' });
 /** Interlace BINs that are never offered. */
 export const SKIPPED_INTERLACE_BINS: readonly string[] = ['49387519', '49387520'];
 
-type Fields = Record<string, unknown>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function absent(value: unknown): value is null | undefined {
   return value === undefined || value === null;
 }
@@ -59,8 +54,8 @@ export function normalizeNetwork(value: string): string {
 }
 
 /** A record's type as the rules compare it: trimmed text, "0" when absent. */
-export function binTypeOf(record: CardBinModel | Fields): string {
-  const type = (record as Fields).type;
+export function binTypeOf(record: CardBinModel | JsonObject): string {
+  const type = (record as JsonObject).type;
   return absent(type) ? '0' : textForm(type).trim();
 }
 
@@ -87,7 +82,7 @@ function isInterlaceHot(value: unknown): boolean {
 class RegularFormatError extends Error {}
 
 /** A member that must be text when present. */
-function optionalText(entry: Fields, member: string): string {
+function optionalText(entry: JsonObject, member: string): string {
   const value = entry[member];
   if (absent(value)) return '';
   if (typeof value !== 'string') throw new RegularFormatError(member);
@@ -95,7 +90,7 @@ function optionalText(entry: Fields, member: string): string {
 }
 
 function regularRecord(entry: unknown): CardBinModel {
-  if (!isFields(entry)) throw new RegularFormatError('entry');
+  if (!isJsonObject(entry)) throw new RegularFormatError('entry');
   return {
     bin: optionalText(entry, 'bin').trim(),
     issuerCountry: optionalText(entry, 'issuerCountry').trim(),
@@ -111,7 +106,7 @@ function regularRecord(entry: unknown): CardBinModel {
  * `bin`, `issuerCountry` or `network` is present but not text, so nothing of it is offered.
  */
 export function readRegularBins(data: unknown): CardBinModel[] | null {
-  if (!isFields(data) || !Array.isArray(data.data)) return null;
+  if (!isJsonObject(data) || !Array.isArray(data.data)) return null;
   try {
     return data.data.map(regularRecord);
   } catch (e) {
@@ -122,14 +117,14 @@ export function readRegularBins(data: unknown): CardBinModel[] | null {
 
 /** The entries of `data.data`; an absent or malformed list counts as empty. */
 function entriesOf(data: unknown): unknown[] {
-  return isFields(data) && Array.isArray(data.data) ? data.data : [];
+  return isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
 }
 
 /** The Interlace list without the two skipped BINs; any member value reads by its text. */
 export function readInterlaceBins(data: unknown): CardBinModel[] {
   const records: CardBinModel[] = [];
   for (const entry of entriesOf(data)) {
-    const fields: Fields = isFields(entry) ? entry : {};
+    const fields: JsonObject = isJsonObject(entry) ? entry : {};
     const bin = textForm(fields.bin).trim();
     if (SKIPPED_INTERLACE_BINS.includes(bin)) continue;
     records.push({
@@ -149,7 +144,7 @@ export function readInterlaceBins(data: unknown): CardBinModel[] {
 export function readVmBins(data: unknown): CardBinModel[] {
   const records: CardBinModel[] = [];
   for (const entry of entriesOf(data)) {
-    if (!isFields(entry)) continue;
+    if (!isJsonObject(entry)) continue;
     const bin = textForm(entry.bin).trim();
     if (bin === '') continue;
     records.push({

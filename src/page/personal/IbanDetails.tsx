@@ -3,11 +3,12 @@ import './IbanDetails.css';
 import { useTr } from '../../app/ScreenState';
 import { WarningIcon } from '../../components/icons';
 import type { QuellorProfileModel } from '../../models/quellorProfile';
+import { flagOfCode } from '../../models/currencyFlags';
 import { copyValueOf, ibanDetailSections, type IbanDetailSection } from './ibanDetails';
 import { CopyIcon } from './personalIcons';
 
 // Labels, the currency pair and the bank note are shown as written in both languages.
-const CURRENCIES = ['🇪🇺 EUR', '🇨🇭 CHF'];
+const CURRENCIES = ['EUR', 'CHF'].map((code) => `${flagOfCode(code)} ${code}`);
 
 /** The IBAN details: one card of six sections, each value with its copy icon. */
 export function IbanDetails({

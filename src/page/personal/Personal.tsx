@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import './Personal.css';
 import { useScreenState, useTr } from '../../app/ScreenState';
 import { ErrorIcon } from '../../components/icons';
+import { Spinner } from '../../components/Spinner';
 import { BankIcon, NoCardIcon, ShieldIcon } from './personalIcons';
 import { feeText, PersonalState } from './PersonalState';
 import { loadIbanDetails } from './ibanDetailsChunk';
@@ -33,12 +34,12 @@ export function Personal() {
 function PersonalBody({ state }: { state: PersonalState }) {
   switch (state.view) {
     case 'loading':
-      return <Spinner />;
+      return <LoadingView />;
     case 'error':
       return <ErrorState state={state} />;
     case 'details':
       return (
-        <Suspense fallback={<Spinner />}>
+        <Suspense fallback={<LoadingView />}>
           <IbanDetails
             profile={state.quellorProfile!}
             onCopy={(value, label) => state._copyToClipboard(value, label)}
@@ -54,11 +55,11 @@ function PersonalBody({ state }: { state: PersonalState }) {
   }
 }
 
-function Spinner() {
+function LoadingView() {
   const tr = useTr();
   return (
     <div className="personal-center">
-      <span className="personal-spinner" role="progressbar" aria-label={tr('加载中...')} />
+      <Spinner className="personal-spinner" label={tr('加载中...')} />
     </div>
   );
 }
@@ -124,7 +125,7 @@ function PurchaseState({ state }: { state: PersonalState }) {
         disabled={busy}
         onClick={() => void state._purchaseIban()}
       >
-        {busy ? <span className="personal-spinner-small" aria-hidden="true" /> : tr('立即开通')}
+        {busy ? <Spinner className="personal-spinner-small" hidden /> : tr('立即开通')}
       </button>
     </StatusView>
   );

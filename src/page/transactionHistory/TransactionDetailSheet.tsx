@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
 import { useTr, useTrText } from '../../app/ScreenState';
 import { useServices } from '../../app/services';
 import { useRoute } from '../../app/NavigatorView';
+import { useDragToClose } from '../../components/SheetFrame';
 import type { Navigator } from '../../app/navigator';
 import type { UiText } from '../../l10n/LocalizationHelper';
 import {
@@ -13,8 +13,6 @@ import {
 } from '../../models/cardTransaction';
 import { CardIcon, CopyIcon, InfoIcon, WarningIcon } from './transactionIcons';
 import './TransactionRecords.css';
-
-const DRAG_CLOSE_PX = 80;
 
 /** `_buildDetailRowNew`: with `isStatus`, the record's status decides the value's colour. */
 function DetailRow({
@@ -70,36 +68,14 @@ export function TransactionDetailSheet({ record, view, onCopyOrderId }: Transact
   const trText = useTrText();
   const { navigator } = useServices();
   const route = useRoute();
-  const start = useRef<number | null>(null);
-  const [offset, setOffset] = useState(0);
-  const endDrag = (y: number) => {
-    if (start.current === null) return;
-    const pulled = y - start.current;
-    start.current = null;
-    setOffset(0);
-    if (pulled > DRAG_CLOSE_PX && route) navigator.remove(route.id);
-  };
+  const { offset, handlers } = useDragToClose(route ? () => navigator.remove(route.id) : undefined);
   return (
     <section
       className="tx-sheet"
       aria-label={trText(record.title) || tr('交易类型')}
       style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
     >
-      <div
-        className="tx-sheet-handle-area"
-        onPointerDown={(e) => {
-          start.current = e.clientY;
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-        }}
-        onPointerMove={(e) => {
-          if (start.current !== null) setOffset(Math.max(0, e.clientY - start.current));
-        }}
-        onPointerUp={(e) => endDrag(e.clientY)}
-        onPointerCancel={() => {
-          start.current = null;
-          setOffset(0);
-        }}
-      >
+      <div className="tx-sheet-handle-area" {...handlers}>
         <span className="tx-sheet-handle" />
       </div>
       <div className="tx-sheet-content">

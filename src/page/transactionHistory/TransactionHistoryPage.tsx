@@ -2,7 +2,7 @@ import { useScreenState, useTr } from '../../app/ScreenState';
 import { EmptyWidget, ReceiptIcon } from '../../components/empty/EmptyWidget';
 import { TransactionHistoryPageState } from './TransactionHistoryPageState';
 import { TransactionRow, TransactionSkeleton } from './TransactionRecordViews';
-import { BackArrowIcon } from './transactionIcons';
+import { TitleBar } from '../../components/TitleBar';
 import { chipLabel } from './cardChips';
 import './TransactionHistoryPage.css';
 
@@ -36,18 +36,7 @@ export function TransactionHistoryPage({ initialCardIndex }: { initialCardIndex:
   const empty = transactions.length === 0;
   return (
     <div className="txh-page">
-      <header className="title-bar txh-bar">
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={tr('kycBack')}
-          onClick={() => state._goBack()}
-        >
-          <BackArrowIcon size={24} color="#000" />
-        </button>
-        <h1>{tr('交易记录')}</h1>
-        <span className="txh-bar-end" aria-hidden="true" />
-      </header>
+      <TitleBar title={tr('交易记录')} className="txh-bar" onBack={() => state._goBack()} />
       <div
         className="page-scroll txh-list"
         data-testid="transaction-history-list"

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../request/ApiClient';
-import { isSuccess } from '../../request/envelope';
+import { callService } from '../../request/outcome';
 import {
   toCardTransactionItems,
   transactionArrayOf,
@@ -30,15 +30,19 @@ export async function fetchHistoryPage(
   window: QueryWindow,
   mapping: Omit<MappingOptions, 'view'>,
 ): Promise<HistoryPage> {
-  const reply = await api.get(TRANSACTIONS_PATH, {
-    cardNumber,
-    pageSize: HISTORY_PAGE_SIZE,
-    pageToken,
-    creationTimeFrom: window.creationTimeFrom,
-    creationTimeTo: window.creationTimeTo,
-  });
-  if (!isSuccess(reply)) return { kind: 'refused' };
-  const elements = transactionArrayOf(reply.body.data);
+  const outcome = await callService(() =>
+    api.get(TRANSACTIONS_PATH, {
+      cardNumber,
+      pageSize: HISTORY_PAGE_SIZE,
+      pageToken,
+      creationTimeFrom: window.creationTimeFrom,
+      creationTimeTo: window.creationTimeTo,
+    }),
+  );
+  // The page's caller handles the client's transport failure as before.
+  if (outcome.kind === 'transport') throw outcome.error;
+  if (outcome.kind !== 'ok') return { kind: 'refused' };
+  const elements = transactionArrayOf(outcome.data);
   if (elements === null || elements.length === 0) return { kind: 'end' };
   return {
     kind: 'records',

@@ -11,6 +11,5 @@ export {
   TransactionNoteChip,
   ShimmerBox,
 } from './TransactionRecordViews';
-export { TransactionDetailSheet, showTransactionDetail } from './TransactionDetailSheet';
-export type { TransactionDetailProps } from './TransactionDetailSheet';
+export { showTransactionDetail } from './TransactionDetailSheet';
 export { ForwardArrowIcon } from './transactionIcons';

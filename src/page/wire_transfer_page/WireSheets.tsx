@@ -1,9 +1,11 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { useServices } from '../../app/services';
 import { SheetFrame, useCloseRoute } from '../../components/SheetFrame';
+import { Spinner } from '../../components/Spinner';
 import { useTr } from '../../app/ScreenState';
 import { bankText, type BankModel } from './bankDirectory';
 import { lastPaymentText, listedEntries } from './contactLists';
+import { flagOfToken } from '../../models/currencyFlags';
 import { Icon } from './icons';
 import type { WireTransferPageState } from './WireTransferPageState';
 
@@ -31,16 +33,17 @@ function WireSheet({
   );
 }
 
-function Spinner({ label }: { label?: string }) {
-  return <span className="wt-spinner" role="progressbar" aria-label={label} />;
+/** The sheets' props: the page state they show and their title, translated by the page. */
+interface SheetProps {
+  state: WireTransferPageState;
+  title: string;
 }
 
-export function CurrencySheet({ state }: { state: WireTransferPageState }) {
+export function CurrencySheet({ state, title }: SheetProps) {
   usePageState(state);
-  const tr = useTr();
   const close = useCloseRoute();
   return (
-    <WireSheet title={tr('选择货币')}>
+    <WireSheet title={title}>
       <ul className="wt-sheet-list" role="list">
         {state.currencyOptions.map((token) => {
           const selected = token === state.selectedCurrency;
@@ -50,13 +53,10 @@ export function CurrencySheet({ state }: { state: WireTransferPageState }) {
                 type="button"
                 className={selected ? 'wt-option wt-option-selected' : 'wt-option'}
                 aria-pressed={selected}
-                onClick={() => {
-                  close();
-                  state._onCurrencyChosen(token);
-                }}
+                onClick={() => close(token)}
               >
                 <span className="wt-flag" aria-hidden="true">
-                  {state.currencyFlags[token] ?? ''}
+                  {flagOfToken(token) ?? ''}
                 </span>
                 <span className="wt-option-title">{token}</span>
                 {selected && <Icon name="check" className="wt-check" />}
@@ -69,17 +69,8 @@ export function CurrencySheet({ state }: { state: WireTransferPageState }) {
   );
 }
 
-export function PurposeSheet({
-  state,
-  onSelected,
-  current,
-  title,
-}: {
-  state: WireTransferPageState;
-  onSelected: (value: number) => void;
-  current: number;
-  title: string;
-}) {
+/** Closes with the value of the purpose picked. */
+export function PurposeSheet({ state, current, title }: SheetProps & { current: number }) {
   usePageState(state);
   const close = useCloseRoute();
   return (
@@ -93,10 +84,7 @@ export function PurposeSheet({
                 type="button"
                 className={selected ? 'wt-option wt-option-selected' : 'wt-option'}
                 aria-pressed={selected}
-                onClick={() => {
-                  close();
-                  onSelected(purpose.value);
-                }}
+                onClick={() => close(purpose.value)}
               >
                 <span className="wt-option-title">{state._purposeDisplay(purpose)}</span>
                 {selected && <Icon name="check" className="wt-check" />}
@@ -121,44 +109,44 @@ function BankRow({ bank, onPick }: { bank: BankModel; onPick: () => void }) {
   );
 }
 
-export function BankSearchSheet({ state }: { state: WireTransferPageState }) {
+/** Closes with the bank picked. */
+export function BankSearchSheet({ state, title }: SheetProps) {
   usePageState(state);
   const tr = useTr();
-  const query = state.bankSearchController.text;
+  const close = useCloseRoute();
+  const search = state.bankSearch;
+  const query = search.controller.text;
   let body: ReactNode = null;
-  if (state.isSearchingBanks) {
+  if (search.isSearching) {
     body = (
       <div className="wt-sheet-center">
-        <Spinner label={tr('搜索银行')} />
+        <Spinner className="wt-spinner" label={title} />
       </div>
     );
-  } else if (state.bankResults.length === 0 && query !== '') {
+  } else if (search.results.length === 0 && query !== '') {
     body = <p className="wt-sheet-empty">{tr('未找到匹配的银行')}</p>;
-  } else if (state.bankResults.length > 0) {
+  } else if (search.results.length > 0) {
     body = (
       <ul className="wt-sheet-list wt-sheet-scroll" role="list">
-        {state.bankResults.map((bank, i) => (
+        {search.results.map((bank, i) => (
           <li key={i}>
-            <BankRow bank={bank} onPick={() => state._selectBank(bank)} />
+            <BankRow bank={bank} onPick={() => close(bank)} />
           </li>
         ))}
       </ul>
     );
   }
   return (
-    <WireSheet title={tr('搜索银行')} className="wt-sheet-bank">
+    <WireSheet title={title} className="wt-sheet-bank">
       <div className="wt-search">
         <Icon name="search" className="wt-field-icon" />
         <input
           type="search"
-          aria-label={tr('搜索银行')}
+          aria-label={title}
           placeholder={tr('输入银行名称或BIC')}
           value={query}
           autoComplete="off"
-          onChange={(e) => {
-            state.bankSearchController.setText(e.target.value);
-            state._searchBanks(e.target.value);
-          }}
+          onChange={(e) => search._searchBanks(e.target.value)}
         />
       </div>
       {body}
@@ -166,7 +154,8 @@ export function BankSearchSheet({ state }: { state: WireTransferPageState }) {
   );
 }
 
-export function ContactsSheet({ state }: { state: WireTransferPageState }) {
+/** Closes with the entry picked. */
+export function ContactsSheet({ state, title }: SheetProps) {
   usePageState(state);
   const tr = useTr();
   const close = useCloseRoute();
@@ -176,7 +165,7 @@ export function ContactsSheet({ state }: { state: WireTransferPageState }) {
   if (state.isLoadingProfile) {
     body = (
       <div className="wt-sheet-center">
-        <Spinner label={tr('选择历史联系人')} />
+        <Spinner className="wt-spinner" label={title} />
       </div>
     );
   } else if (entries.length === 0) {
@@ -185,7 +174,7 @@ export function ContactsSheet({ state }: { state: WireTransferPageState }) {
     body = (
       <ul className="wt-sheet-list wt-sheet-scroll" role="list">
         {entries.map((entry) => {
-          const selected = entry.id === state.selectedContactId;
+          const selected = entry.id === state.recipient.selectedContactId;
           let last: string | null = null;
           if (entry.lastPaymentDate !== null) {
             const when = lastPaymentText(entry.lastPaymentDate, clock.now());
@@ -207,10 +196,7 @@ export function ContactsSheet({ state }: { state: WireTransferPageState }) {
                   selected ? 'wt-option wt-contact wt-option-selected' : 'wt-option wt-contact'
                 }
                 aria-pressed={selected}
-                onClick={() => {
-                  close();
-                  state._selectContact(entry);
-                }}
+                onClick={() => close(entry)}
               >
                 <span className="wt-contact-icon" aria-hidden="true">
                   <Icon name="person" />
@@ -229,7 +215,7 @@ export function ContactsSheet({ state }: { state: WireTransferPageState }) {
     );
   }
   return (
-    <WireSheet title={tr('选择历史联系人')} className="wt-sheet-tall">
+    <WireSheet title={title} className="wt-sheet-tall">
       {body}
     </WireSheet>
   );

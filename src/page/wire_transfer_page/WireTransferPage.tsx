@@ -4,8 +4,10 @@ import { useScreenState, useTr } from '../../app/ScreenState';
 import { createProviderClient } from '../../request/providerClient';
 import { bankText } from './bankDirectory';
 import { Icon, type IconName } from './icons';
-import type { TextController } from './TextController';
-import { BankSearchSheet, ContactsSheet, CurrencySheet, PurposeSheet } from './WireSheets';
+import { Spinner } from '../../components/Spinner';
+import { TitleBar } from '../../components/TitleBar';
+import type { TextController } from '../../components/TextController';
+import type { RecipientForm } from './recipientForm';
 import { WireTransferPageState } from './WireTransferPageState';
 import './WireTransferPage.css';
 
@@ -57,11 +59,11 @@ function TextField({
 
 function BankSelector({ state }: { state: WireTransferPageState }) {
   const tr = useTr();
-  const bank = state.selectedBank;
+  const { selectedBank: bank, isFetchingBic } = state.recipient;
   return (
     <div className="wt-field">
       <span className="wt-label">{tr('选择银行')}</span>
-      <button type="button" className="wt-box" onClick={() => state._showBankSearch()}>
+      <button type="button" className="wt-box" onClick={() => void state._showBankSearch()}>
         {bank === null ? (
           <>
             <Icon name="bank" className="wt-field-icon" />
@@ -75,9 +77,9 @@ function BankSelector({ state }: { state: WireTransferPageState }) {
             </span>
             <span className="wt-bank-lines">
               <span className="wt-box-text">{bankText(bank, 'name')}</span>
-              {state.isFetchingBic ? (
+              {isFetchingBic ? (
                 <span className="wt-option-line wt-fetching">
-                  <span className="wt-spinner wt-spinner-small" aria-hidden="true" />
+                  <Spinner className="wt-spinner wt-spinner-small" hidden />
                   {tr('获取银行信息中...')}
                 </span>
               ) : (
@@ -97,7 +99,7 @@ function PurposeSelector({ state }: { state: WireTransferPageState }) {
   return (
     <div className="wt-field">
       <span className="wt-label">{tr('支付用途')}</span>
-      <button type="button" className="wt-box" onClick={() => state._showPurposeSelector()}>
+      <button type="button" className="wt-box" onClick={() => void state._showPurposeSelector()}>
         <Icon name="category" className="wt-field-icon" />
         <span className="wt-box-text">{state.selectedPurposeName}</span>
         <Icon name="expand" className="wt-field-icon" />
@@ -106,7 +108,7 @@ function PurposeSelector({ state }: { state: WireTransferPageState }) {
   );
 }
 
-function CreditorSection({ state }: { state: WireTransferPageState }) {
+function CreditorSection({ form }: { form: RecipientForm }) {
   const tr = useTr();
   return (
     <div className="wt-creditor">
@@ -115,41 +117,41 @@ function CreditorSection({ state }: { state: WireTransferPageState }) {
         <label className="wt-checkbox-row">
           <input
             type="checkbox"
-            checked={state.sameNameAccount}
-            onChange={() => state._toggleSameName()}
+            checked={form.sameNameAccount}
+            onChange={() => form._toggleSameName()}
           />
           <span>{tr('同名账户')}</span>
         </label>
-        {!state.sameNameAccount && (
+        {!form.sameNameAccount && (
           <div className="wt-creditor-fields">
             <TextField
-              controller={state.creditorNameController}
+              controller={form.creditorNameController}
               hint={tr('请输入收款人姓名')}
               icon="person"
               label={tr('姓名')}
             />
             <TextField
-              controller={state.creditorStreetController}
+              controller={form.creditorStreetController}
               hint={tr('请输入街道地址')}
               icon="house"
               label={tr('街道地址')}
             />
             <div className="wt-row">
               <TextField
-                controller={state.creditorZipController}
+                controller={form.creditorZipController}
                 hint={tr('邮编')}
                 icon="mailbox"
                 label={tr('邮编')}
               />
               <TextField
-                controller={state.creditorCityController}
+                controller={form.creditorCityController}
                 hint={tr('城市')}
                 icon="city"
                 label={tr('城市')}
               />
             </div>
             <TextField
-              controller={state.creditorCountryController}
+              controller={form.creditorCountryController}
               hint={tr('请输入国家')}
               icon="flag"
               label={tr('国家')}
@@ -164,7 +166,11 @@ function CreditorSection({ state }: { state: WireTransferPageState }) {
 function TransferForm({ state }: { state: WireTransferPageState }) {
   const tr = useTr();
   const link = state.showHistoryLink ? (
-    <button type="button" className="wt-history-link" onClick={() => state._showContactsModal()}>
+    <button
+      type="button"
+      className="wt-history-link"
+      onClick={() => void state._showContactsModal()}
+    >
       {tr('历史转账')}
       <Icon name="chevronRight" size={16} />
     </button>
@@ -173,14 +179,14 @@ function TransferForm({ state }: { state: WireTransferPageState }) {
     <div className="wt-form">
       <SectionTitle text={tr('收款账户信息')} icon="bank" end={link} />
       <TextField
-        controller={state.accountController}
+        controller={state.recipient.accountController}
         hint={tr('请输入IBAN / 账户号码')}
         icon="card"
         label={tr('IBAN / 账户号码')}
       />
       <BankSelector state={state} />
       <PurposeSelector state={state} />
-      <CreditorSection state={state} />
+      <CreditorSection form={state.recipient} />
       <TextField
         controller={state.referenceController}
         hint={tr('请输入备注')}
@@ -197,39 +203,19 @@ export function WireTransferPage() {
   const route = useRoute();
   const tr = useTr();
   const amountId = useId();
-  const state = useScreenState((services) => {
-    const s = new WireTransferPageState(services, route?.id ?? null, createProviderClient());
-    s.sheets = {
-      bankSearch: () => <BankSearchSheet state={s} />,
-      contacts: () => <ContactsSheet state={s} />,
-      currency: () => <CurrencySheet state={s} />,
-      purpose: (onSelected, current, title) => (
-        <PurposeSheet state={s} onSelected={onSelected} current={current} title={title} />
-      ),
-    };
-    return s;
-  });
+  const state = useScreenState(
+    (services) => new WireTransferPageState(services, route?.id ?? null, createProviderClient()),
+  );
   return (
     <div className="wt-page">
-      <header className="title-bar">
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={tr('关闭')}
-          onClick={() => state._closePage()}
-        >
-          <Icon name="back" size={24} />
-        </button>
-        <h1>{tr('汇款转账')}</h1>
-        <span className="wt-title-spacer" aria-hidden="true" />
-      </header>
+      <TitleBar title={tr('汇款转账')} onBack={() => state._closePage()} />
       <main className="page-scroll wt-body">
         <section className="wt-card">
           <SectionTitle text={tr('选择货币')} icon="money" />
           <button
             type="button"
             className="wt-box wt-currency"
-            onClick={() => state._showCurrencySelector()}
+            onClick={() => void state._showCurrencySelector()}
           >
             <span className="wt-flag" aria-hidden="true">
               {state.currentFlag}
@@ -273,7 +259,7 @@ export function WireTransferPage() {
           onClick={() => state._submit()}
         >
           {state.isSubmitting ? (
-            <span className="wt-spinner wt-spinner-light" aria-hidden="true" />
+            <Spinner className="wt-spinner wt-spinner-light" hidden />
           ) : (
             <>
               <Icon name="send" />

@@ -1,4 +1,4 @@
-import { isSuccess, isJsonObject, type ApiReply } from '../../request/envelope';
+import { isJsonObject } from '../../request/envelope';
 
 // The service's bank directory, GET "/quellor/banks" with `search` and `pageSize`.
 
@@ -27,10 +27,8 @@ export function bankQuery(
   return search === null ? { pageSize } : { search, pageSize };
 }
 
-/** The rows of a reply: `data.data` when the code is 0 and it is a list; otherwise null. */
-export function banksOf(reply: ApiReply): BankModel[] | null {
-  if (!isSuccess(reply)) return null;
-  const data = reply.body.data;
+/** The rows of a reply's data: `data.data` when it is a list; otherwise null. */
+export function readBankRows(data: unknown): BankModel[] | null {
   if (!isJsonObject(data) || !Array.isArray(data.data)) return null;
   return data.data.filter(isJsonObject).map((row) => ({ ...row }));
 }

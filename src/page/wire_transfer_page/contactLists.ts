@@ -1,9 +1,9 @@
 import { formatDate as format } from '../../utils/datePattern';
+import type { JsonObject } from '../../request/envelope';
 import {
   CONTACT_CURRENCIES,
   WITHDRAW_CURRENCIES,
   memberText,
-  type JsonRecord,
   type PayoutContactModel,
   type QuellorProfileModel,
   type WithdrawBankModel,
@@ -66,7 +66,7 @@ export function listedEntries(
 }
 
 /** The first member whose text, trimmed, is not empty; trimmed. '' when none. */
-export function pick(record: JsonRecord, keys: readonly string[]): string {
+export function pick(record: JsonObject, keys: readonly string[]): string {
   for (const key of keys) {
     const text = memberText(record, key).trim();
     if (text !== '') return text;

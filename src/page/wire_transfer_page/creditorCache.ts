@@ -1,6 +1,7 @@
 import type { PreferenceStore } from '../../platform/preferences';
 import { debugLog, errorForLog } from '../../utils/log';
 import { removeBlanks, type CreditorFields } from './contactLists';
+import { isJsonObject } from '../../request/envelope';
 
 // Creditor addresses of earlier payouts, kept on the device: one JSON object under one key,
 // keyed by the account without blanks. A stored value we cannot read holds no address: the
@@ -13,10 +14,6 @@ export type SavedCreditor = Partial<CreditorFields>;
 
 const MEMBERS = ['name', 'street', 'city', 'zip', 'country'] as const;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 class BrokenCacheError extends Error {
   constructor() {
     super('cache value is not a JSON object');
@@ -26,7 +23,7 @@ class BrokenCacheError extends Error {
 
 function decode(text: string): Record<string, unknown> {
   const value: unknown = JSON.parse(text);
-  if (!isObject(value)) throw new BrokenCacheError();
+  if (!isJsonObject(value)) throw new BrokenCacheError();
   return value;
 }
 
@@ -41,7 +38,7 @@ export async function loadCreditorFromCache(
     const key = removeBlanks(account);
     // Own members only: an account typed as "__proto__" must not read the prototype.
     const entry = Object.hasOwn(all, key) ? all[key] : undefined;
-    if (!isObject(entry)) return null;
+    if (!isJsonObject(entry)) return null;
     const out: SavedCreditor = {};
     for (const m of MEMBERS) if (typeof entry[m] === 'string') out[m] = entry[m];
     return out;

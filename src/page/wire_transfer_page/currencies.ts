@@ -1,13 +1,6 @@
-// The payout currencies: Quellor tokens offered by the page, their flags and ISO codes.
+// The payout currencies: Quellor tokens offered by the page and their ISO codes.
 
 export const CURRENCY_OPTIONS: readonly string[] = ['CHF24', 'EUR24'];
-
-export const CURRENCY_FLAGS: Readonly<Record<string, string>> = {
-  USD24: '🇺🇸',
-  CNH24: '🇨🇳',
-  EUR24: '🇪🇺',
-  CHF24: '🇨🇭',
-};
 
 export const CURRENCY_CODES: Readonly<Record<string, string>> = {
   USD24: 'USD',

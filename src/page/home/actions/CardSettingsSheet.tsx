@@ -5,7 +5,7 @@ import { DevicesIcon, ExchangeIcon, InfoIcon, WalletIcon } from '../../../compon
 import { BinIcon, ChevronRightIcon, KeyIcon, SendIcon, SnowflakeIcon, UnlockIcon } from './icons';
 import { ENTRY_BUSY_FLAG, ENTRY_TITLES, type SettingsEntry } from './settingsMenu';
 import { CardSettingsSheetState } from './CardSettingsSheetState';
-import { SheetHandle, Spinner } from './SheetHandle';
+import { SheetHandle, CardSheetSpinner } from './SheetHandle';
 import './actions.css';
 
 const ICONS: Record<SettingsEntry, ReactNode> = {
@@ -48,7 +48,7 @@ function MenuListItem({
     >
       <span className="ca-row-icon">{icon}</span>
       <span className="ca-row-title">{title}</span>
-      {isLoading && <Spinner />}
+      {isLoading && <CardSheetSpinner />}
       <ChevronRightIcon size={18} className="ca-row-chevron" />
     </button>
   );

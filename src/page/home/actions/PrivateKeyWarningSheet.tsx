@@ -3,7 +3,7 @@ import { useTr } from '../../../app/ScreenState';
 import type { UiText } from '../../../l10n/LocalizationHelper';
 import { WarningIcon } from '../../../components/icons';
 import { MoneyIcon, NoEntryIcon } from './icons';
-import { SheetHandle, Spinner } from './SheetHandle';
+import { SheetHandle, CardSheetSpinner } from './SheetHandle';
 import { useCloseRoute } from '../../../components/SheetFrame';
 import './actions.css';
 
@@ -82,7 +82,7 @@ export function PrivateKeyWarningSheet({ onConfirm }: PrivateKeyWarningSheetProp
           aria-busy={exportBusy || undefined}
           onClick={exportBusy ? undefined : () => void confirm()}
         >
-          {exportBusy ? <Spinner light /> : tr('确认提取')}
+          {exportBusy ? <CardSheetSpinner light /> : tr('确认提取')}
         </button>
       </div>
     </section>

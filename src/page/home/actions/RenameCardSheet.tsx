@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { useScreenState, useTr } from '../../../app/ScreenState';
 import { EditIcon } from './icons';
 import { RenameCardSheetState } from './RenameCardSheetState';
-import { SheetHandle, Spinner } from './SheetHandle';
+import { SheetHandle, CardSheetSpinner } from './SheetHandle';
 import './actions.css';
 
 /** The rename sheet (`_showRenameDialog`); its opener makes its state. */
@@ -56,7 +56,7 @@ export function RenameCardSheet({ sheet }: { sheet: RenameCardSheetState }) {
             aria-disabled={busy || undefined}
             aria-busy={busy || undefined}
           >
-            {busy ? <Spinner light /> : tr('确认')}
+            {busy ? <CardSheetSpinner light /> : tr('确认')}
           </button>
         </div>
       </form>

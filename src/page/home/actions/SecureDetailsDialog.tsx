@@ -1,3 +1,4 @@
+import { Spinner } from '../../../components/Spinner';
 import { useEffect, useRef, useState } from 'react';
 import { useTr, useTrText } from '../../../app/ScreenState';
 import { useServices } from '../../../app/services';
@@ -134,13 +135,7 @@ export function SecureDetailsDialog({
     <section className="secure-dialog" aria-label={title}>
       <header className="secure-dialog-bar">
         <h2>{title}</h2>
-        {isLoading && (
-          <span
-            className="ca-spinner ca-spinner-light"
-            role="progressbar"
-            aria-label={tr('加载中...')}
-          />
-        )}
+        {isLoading && <Spinner className="ca-spinner ca-spinner-light" label={tr('加载中...')} />}
         <button
           type="button"
           className="icon-button"

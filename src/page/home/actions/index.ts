@@ -1,5 +1,5 @@
 // Detail reveal, card actions and key export of the cards tab.
-export { CardDetailReveal, safeError, type RevealHost } from './revealDetails';
+export { CardDetailReveal, safeError } from './revealDetails';
 export {
   CONTROL_CANCEL,
   CONTROL_UNFREEZE,

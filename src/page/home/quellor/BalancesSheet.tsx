@@ -1,4 +1,5 @@
 import { useTr } from '../../../app/ScreenState';
+import { flagOfCode } from '../../../models/currencyFlags';
 import { BALANCE_CURRENCIES, balanceText } from './balances';
 import { WalletIcon } from '../../../components/icons';
 import { SheetFrame } from './SheetFrame';
@@ -17,7 +18,7 @@ export function BalancesSheet({ data }: { data: unknown }) {
         {BALANCE_CURRENCIES.map((c) => (
           <li key={c.code} className="q-balance-row" data-testid={`balance-${c.code}`}>
             <span className="q-flag" aria-hidden="true">
-              {c.flag}
+              {flagOfCode(c.code)}
             </span>
             <span className="q-currency-text">
               <span className="q-currency-code">{c.code}</span>

@@ -4,7 +4,7 @@ import { useServices } from '../../../app/services';
 import { CheckIcon, ChevronDownIcon, ExchangeIcon, InfoIcon } from '../../../components/icons';
 import { ArrowDownIcon } from './icons';
 import { EXCHANGE_TOKENS, exchangeFlag, rateLineText } from './exchange';
-import { SheetCloseButton, SheetFrame, Spinner, useCloseRoute } from './SheetFrame';
+import { SheetCloseButton, SheetFrame, QuellorSpinner, useCloseRoute } from './SheetFrame';
 import {
   _CurrencyExchangeDialogState,
   type CurrencyExchangeDialogProps,
@@ -130,7 +130,7 @@ export function CurrencyExchangeDialog({
         )}
         {state.isLoadingRate && (
           <p className="q-info-line">
-            <Spinner />
+            <QuellorSpinner />
             <span>获取汇率中...</span>
           </p>
         )}
@@ -141,7 +141,7 @@ export function CurrencyExchangeDialog({
           aria-label="确认兑换"
           onClick={() => void state.performExchange()}
         >
-          {state.isExchanging ? <Spinner light /> : '确认兑换'}
+          {state.isExchanging ? <QuellorSpinner light /> : '确认兑换'}
         </button>
       </div>
     </SheetFrame>

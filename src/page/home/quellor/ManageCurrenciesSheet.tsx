@@ -1,7 +1,7 @@
 import { useScreenState, useTr } from '../../../app/ScreenState';
 import { CheckIcon, InfoIcon } from '../../../components/icons';
 import { currencyDisplay } from './paymentCurrency';
-import { SheetFrame, Spinner, useCloseRoute } from './SheetFrame';
+import { SheetFrame, QuellorSpinner, useCloseRoute } from './SheetFrame';
 import {
   _ManageCurrenciesSheetState,
   type ManageCurrenciesSheetProps,
@@ -46,7 +46,7 @@ export function ManageCurrenciesSheet(props: Omit<ManageCurrenciesSheetProps, 'c
           aria-label={tr('确认选择')}
           onClick={() => void state._saveCurrency()}
         >
-          {state.isSaving ? <Spinner light /> : tr('确认选择')}
+          {state.isSaving ? <QuellorSpinner light /> : tr('确认选择')}
         </button>
       </div>
     </SheetFrame>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CloseIcon } from '../../../components/icons';
+import { Spinner } from '../../../components/Spinner';
 import { SheetFrame as BaseSheetFrame, useCloseRoute } from '../../../components/SheetFrame';
 
 export { useCloseRoute };
@@ -24,13 +25,7 @@ export function SheetCloseButton({ label }: { label: string }) {
   );
 }
 
-/** A small spinner; `light` for filled buttons. */
-export function Spinner({ light = false, label }: { light?: boolean; label?: string }) {
-  return (
-    <span
-      className={light ? 'q-spinner q-spinner-light' : 'q-spinner'}
-      role="progressbar"
-      aria-label={label}
-    />
-  );
+/** A small spinner in the Quellor sheets' look; `light` for filled buttons. */
+export function QuellorSpinner({ light = false, label }: { light?: boolean; label?: string }) {
+  return <Spinner className={light ? 'q-spinner q-spinner-light' : 'q-spinner'} label={label} />;
 }

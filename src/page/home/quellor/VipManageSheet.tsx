@@ -1,7 +1,7 @@
 import { useScreenState, useTr } from '../../../app/ScreenState';
 import { fillPlaceholder } from '../../../l10n/LocalizationHelper';
 import { ClockIcon, ErrorIcon, WarningIcon } from '../../../components/icons';
-import { SheetCloseButton, SheetFrame, Spinner } from './SheetFrame';
+import { SheetCloseButton, SheetFrame, QuellorSpinner } from './SheetFrame';
 import { _VipManageSheetState, type VipManageSheetProps } from './VipManageSheetState';
 import './quellor.css';
 
@@ -18,7 +18,7 @@ export function VipManageSheet(props: VipManageSheetProps) {
       <div className="q-sheet-body">
         {state.isLoading ? (
           <div className="q-center">
-            <Spinner label={tr('加载中...')} />
+            <QuellorSpinner label={tr('加载中...')} />
           </div>
         ) : state.errorMessage !== null ? (
           <div className="q-center q-error">
@@ -80,7 +80,7 @@ function VipContent({ state }: { state: _VipManageSheetState }) {
             aria-label={tr('立即补缴')}
             onClick={() => void state._payOverdueFee()}
           >
-            {busy ? <Spinner light /> : tr('立即补缴')}
+            {busy ? <QuellorSpinner light /> : tr('立即补缴')}
           </button>
         </div>
       ) : (
@@ -107,7 +107,7 @@ function VipContent({ state }: { state: _VipManageSheetState }) {
                 aria-label={tr('购买年费')}
                 onClick={() => void state._purchaseVip('year')}
               >
-                {busy ? <Spinner light /> : tr('购买年费')}
+                {busy ? <QuellorSpinner light /> : tr('购买年费')}
               </button>
               <span className="q-badge">{tr('8折')}</span>
             </span>

@@ -7,10 +7,10 @@ export const BALANCES_PATH = '/quellor/balances';
 
 /** The sheet's rows, in this order; names shown as written in both languages. */
 export const BALANCE_CURRENCIES = [
-  { code: 'EUR', flag: '🇪🇺', name: 'Euro', symbol: '€' },
-  { code: 'CHF', flag: '🇨🇭', name: 'Swiss Franc', symbol: 'CHF' },
-  { code: 'USD', flag: '🇺🇸', name: 'US Dollar', symbol: '$' },
-  { code: 'CNH', flag: '🇨🇳', name: 'Chinese Yuan', symbol: '¥' },
+  { code: 'EUR', name: 'Euro', symbol: '€' },
+  { code: 'CHF', name: 'Swiss Franc', symbol: 'CHF' },
+  { code: 'USD', name: 'US Dollar', symbol: '$' },
+  { code: 'CNH', name: 'Chinese Yuan', symbol: '¥' },
 ] as const;
 
 /**

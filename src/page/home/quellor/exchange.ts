@@ -5,6 +5,7 @@ import { callService, type Outcome } from '../../../request/outcome';
 import { QuellorBalancesModel } from '../../../models/quellorBalances';
 import { parseDecimalAmount, readServiceNumber } from '../../../utils/decimal';
 import { BALANCES_PATH } from './balances';
+import { UNKNOWN_FLAG, flagOfToken } from '../../../models/currencyFlags';
 
 export const EXCHANGE_RATE_PATH = '/quellor/moneyExchangeRate';
 export const EXCHANGE_PATH = '/quellor/moneyExchangeExactIn';
@@ -12,15 +13,8 @@ export const EXCHANGE_PATH = '/quellor/moneyExchangeExactIn';
 /** The picker's order. */
 export const EXCHANGE_TOKENS = ['USD24', 'CNH24', 'EUR24', 'CHF24'] as const;
 
-const FLAGS: Record<string, string> = {
-  USD24: '🇺🇸',
-  CNH24: '🇨🇳',
-  EUR24: '🇪🇺',
-  CHF24: '🇨🇭',
-};
-
 export function exchangeFlag(token: string): string {
-  return FLAGS[token] ?? '💱';
+  return flagOfToken(token) ?? UNKNOWN_FLAG;
 }
 
 /** The typed amount when it is a plain amount above 0; otherwise null. */

@@ -1,7 +1,7 @@
 // The issued card's account pieces of the cards tab: limits panel, membership, payment
 // currency, balances, bound devices and currency exchange. Each sheet owns its state and
 // requests; the cards tab opens them through the functions below with itself as host.
-export { LimitSection, CircularLimitCard } from './LimitSection';
+export { LimitSection } from './LimitSection';
 export {
   fetchBindingManagement,
   showBalancesBottomSheet,

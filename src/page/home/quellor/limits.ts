@@ -1,13 +1,11 @@
 // The issued card's limits as the limits panel shows them.
 
+import { isJsonObject } from '../../../request/envelope';
+
 export interface AccountLimits {
   used: number;
   available: number;
   max: number;
-}
-
-function isFields(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // A member that is not a finite number counts as 0, like an absent one.
@@ -17,8 +15,8 @@ function amountOf(value: unknown): number {
 
 /** `limits.account` of a card view; zeros when either level is not an object. */
 export function readAccountLimits(limits: unknown): AccountLimits {
-  const account = isFields(limits) ? limits.account : undefined;
-  if (!isFields(account)) return { used: 0, available: 0, max: 0 };
+  const account = isJsonObject(limits) ? limits.account : undefined;
+  if (!isJsonObject(account)) return { used: 0, available: 0, max: 0 };
   return {
     used: amountOf(account.used),
     available: amountOf(account.available),

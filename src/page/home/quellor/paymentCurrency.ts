@@ -3,21 +3,24 @@ import type { ApiClient } from '../../../request/ApiClient';
 import { requestEnvelope } from '../../../request/envelope';
 import { callService, type Outcome } from '../../../request/outcome';
 import type { CardView } from '../../../models/card';
+import { UNKNOWN_FLAG, flagOfCode } from '../../../models/currencyFlags';
 
 export const CARD_CURRENCY_PATH = '/quellor/card-currency';
 export const DEFAULT_PAYMENT_TOKEN = 'EUR24';
 export const DEFAULT_CARD_CURRENCIES: readonly string[] = ['EUR', 'CHF', 'USD', 'CNH'];
 
 /** Shown as written in both languages. */
-const DISPLAY: Record<string, { flag: string; name: string }> = {
-  EUR: { flag: '🇪🇺', name: 'Euro' },
-  CHF: { flag: '🇨🇭', name: 'Swiss Franc' },
-  USD: { flag: '🇺🇸', name: 'US Dollar' },
-  CNH: { flag: '🇨🇳', name: 'Chinese Yuan' },
+const NAMES: Readonly<Record<string, string>> = {
+  EUR: 'Euro',
+  CHF: 'Swiss Franc',
+  USD: 'US Dollar',
+  CNH: 'Chinese Yuan',
 };
 
 export function currencyDisplay(code: string): { flag: string; name: string } {
-  return Object.hasOwn(DISPLAY, code) ? DISPLAY[code] : { flag: '💱', name: code };
+  return Object.hasOwn(NAMES, code)
+    ? { flag: flagOfCode(code) ?? UNKNOWN_FLAG, name: NAMES[code] }
+    : { flag: UNKNOWN_FLAG, name: code };
 }
 
 /** The sheet's form of a token: every "24" removed ("EUR24" gives "EUR"). */

@@ -1,7 +1,7 @@
 // Requests of the membership: status, purchase and arrears payment; the callers turn
 // their outcomes into texts.
 import type { ApiClient } from '../../../request/ApiClient';
-import { isSuccess, requestEnvelope } from '../../../request/envelope';
+import { requestEnvelope } from '../../../request/envelope';
 import { callService, type Outcome } from '../../../request/outcome';
 import { readVipExpired, readVipStatus, type VipStatusModel } from '../../../models/vipStatus';
 import { debugLog, errorForLog } from '../../../utils/log';
@@ -49,9 +49,12 @@ export async function fetchVipExpired(
 ): Promise<boolean | null> {
   if (!cardViews.some((v) => isIssuedCard(v))) return false;
   try {
-    const reply = await api.get(VIP_STATUS_PATH, undefined, false);
-    if (!isSuccess(reply)) return null;
-    return readVipExpired(reply.body.data);
+    // A reply of the wrong form throws in the reader and keeps the flag too.
+    const outcome = await callService(
+      () => api.get(VIP_STATUS_PATH, undefined, false),
+      readVipExpired,
+    );
+    return outcome.kind === 'ok' ? outcome.data : null;
   } catch (e) {
     debugLog('查询月费状态失败: ', errorForLog(e));
     return null;

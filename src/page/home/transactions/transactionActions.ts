@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../../request/ApiClient';
-import { isSuccess } from '../../../request/envelope';
+import { callService } from '../../../request/outcome';
 import type { UiText } from '../../../l10n/LocalizationHelper';
 import { compactCardNumber, isDemoCardNumber } from '../../../models/card';
 import {
@@ -48,21 +48,23 @@ export async function loadTransactionPreview(
   if (isDemoCardNumber(number)) return [];
   const window = threeMonthWindow(options.now);
   try {
-    const reply = await api.get(
-      TRANSACTIONS_PATH,
-      {
-        cardNumber: number,
-        pageSize: PREVIEW_PAGE_SIZE,
-        pageToken: 1,
-        creationTimeFrom: window.creationTimeFrom,
-        creationTimeTo: window.creationTimeTo,
-      },
-      false,
+    const outcome = await callService(
+      () =>
+        api.get(
+          TRANSACTIONS_PATH,
+          {
+            cardNumber: number,
+            pageSize: PREVIEW_PAGE_SIZE,
+            pageToken: 1,
+            creationTimeFrom: window.creationTimeFrom,
+            creationTimeTo: window.creationTimeTo,
+          },
+          false,
+        ),
+      transactionArrayOf,
     );
-    if (!isSuccess(reply)) return [];
-    const elements = transactionArrayOf(reply.body.data);
-    if (elements === null) return [];
-    return toCardTransactionItems(elements, {
+    if (outcome.kind !== 'ok') return [];
+    return toCardTransactionItems(outcome.data, {
       view: 'preview',
       translate: options.translate,
       now: () => options.now,

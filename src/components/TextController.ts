@@ -1,4 +1,4 @@
-/** The text of one input of the page, held by the page state; a change re-renders the page. */
+/** The text of one input field, held by the screen state; a change re-renders the screen. */
 export class TextController {
   private value = '';
 
