@@ -1,4 +1,4 @@
-import { isObject } from '../../provider/AuthProvider';
+import { isJsonObject } from '../../request/envelope';
 import { parseAmountToDouble, parseAmountToInt, parseDecimalAmount } from '../../utils/decimal';
 import { binTypeOf, INTERLACE_TYPE, VM_TYPE, type CardBinModel } from './cardBins';
 import type { CardOpeningPageState } from './CardOpeningPageState';
@@ -63,6 +63,6 @@ export function confirmationFigures(s: CardOpeningPageState): ConfirmationFigure
   const amount = typedAmount(s);
   const fee = parseAmountToInt(_getBinOpenCardFee(s._selectedBinRecord, s._config));
   const user = s.services.auth.userInfo;
-  const balance = parseAmountToDouble(isObject(user) ? user.balance : undefined);
+  const balance = parseAmountToDouble(isJsonObject(user) ? user.balance : undefined);
   return { amount, fee, balance, total: amount + fee };
 }
