@@ -1,24 +1,6 @@
 // Icons of the partner form; decorative, so hidden from screen readers.
 
-interface IconProps {
-  size?: number;
-  color?: string;
-}
-
-function Svg({ size = 18, color = 'currentColor', d }: IconProps & { d: string }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={color}
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d={d} />
-    </svg>
-  );
-}
+import { Svg, type IconProps } from './icons';
 
 export const BadgeIcon = (p: IconProps) => (
   <Svg

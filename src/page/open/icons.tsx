@@ -1,11 +1,11 @@
 // Icons of the card-opening page; decorative, so hidden from screen readers.
 
-interface IconProps {
+export interface IconProps {
   size?: number;
   color?: string;
 }
 
-function Svg({ size = 18, color = 'currentColor', d }: IconProps & { d: string }) {
+export function Svg({ size = 18, color = 'currentColor', d }: IconProps & { d: string }) {
   return (
     <svg
       width={size}
