@@ -14,22 +14,19 @@ import { isJsonObject } from '../../request/envelope';
 import { callService, failureText } from '../../request/outcome';
 import { CARD_LIST_PATH, reloadAfterCardAction } from '../../provider/reloadSessionData';
 import { copyWithToast } from '../../utils/copyWithToast';
-import { FirebaseCrispService } from '../../utils/FirebaseCrispService';
 import { debugLog, errorForLog } from '../../utils/log';
 import { CardOpeningPage } from '../open';
 import {
-  CardDetailReveal,
   CONTROL_CANCEL,
   CONTROL_UNFREEZE,
   compactNumber,
   DEMO_CARD_TEXT,
-  safeError,
   sendActivation,
   sendCardControl,
   sendQuellorControl,
-  CardSettingsSheetState,
-  RenameCardSheetState,
-} from './actions';
+} from './actions/cardControl';
+import type { CardDetailReveal } from './actions/revealDetails';
+import { safeError } from './actions/safeError';
 import { swipeTarget } from './carousel';
 import {
   closedCardItemsOf,
@@ -38,7 +35,6 @@ import {
   type CardListTab,
   type ClosedCardItem,
 } from './closedCards';
-import { InviteDialogManager } from './InviteDialogManager';
 import {
   DIALOG_STATUSES,
   KYC_PROBE_PATH,
@@ -46,19 +42,26 @@ import {
   kycStatusOf,
   probeOutcomeOf,
 } from './kycRouting';
-import { KycStatusDialog, type KycDialogStatus } from './kyc/KycStatusDialog';
+import type { KycDialogStatus } from './kyc/KycStatusDialog';
 import {
   fetchVipExpired,
   paymentToken,
   showManageCurrenciesModal,
   showVipManageModal,
 } from './quellor';
-import { RechargeSheetModel } from './rechargeModel';
+import type { RechargeSheetModel } from './rechargeModel';
 import {
   CancelCardAlert,
   CardRechargeSheet,
   CardSettingsSheet,
   CurrencyPickerSheet,
+  KycStatusDialog,
+  loadCardSettingsSheetState,
+  loadInviteDialogManager,
+  loadRechargeModel,
+  loadRenameCardSheetState,
+  loadReveal,
+  loadSupportChat,
   prefetchCardsTabScreens,
   RechargeSuccessSheet,
   RenameCardSheet,
@@ -103,7 +106,8 @@ export class HomePageState extends ScreenState implements TabHost {
   /** The verification routing is under way; the verification card shows a spinner. */
   isCheckingKyc = false;
 
-  private readonly reveal = new CardDetailReveal(this);
+  /** The reveal's requests, loaded with the first reveal. */
+  private reveal: CardDetailReveal | null = null;
   /** Cards whose reveal is running: a tap while it runs is ignored. */
   private readonly revealing = new Set<string>();
   /** Bumped on every mount, so a pop-up check of an earlier mount (StrictMode) stays quiet. */
@@ -115,12 +119,16 @@ export class HomePageState extends ScreenState implements TabHost {
 
   override initState(): void {
     const generation = ++this.mountGeneration;
-    void InviteDialogManager.showInviteDialogIfNeeded({
-      store: this.services.store,
-      clock: this.services.clock,
-      navigator: this.services.navigator,
-      isActive: () => this.mounted && generation === this.mountGeneration,
-    }).catch((e: unknown) => debugLog('邀请弹窗检查失败: ', errorForLog(e)));
+    void loadInviteDialogManager()
+      .then(({ InviteDialogManager }) =>
+        InviteDialogManager.showInviteDialogIfNeeded({
+          store: this.services.store,
+          clock: this.services.clock,
+          navigator: this.services.navigator,
+          isActive: () => this.mounted && generation === this.mountGeneration,
+        }),
+      )
+      .catch((e: unknown) => debugLog('邀请弹窗检查失败: ', errorForLog(e)));
     this.stopIndexListener = this.services.currentIndex.subscribe(() =>
       this._onCurrentIndexChanged(),
     );
@@ -305,8 +313,10 @@ export class HomePageState extends ScreenState implements TabHost {
       this.loadingDetailIndex = index;
     });
     try {
-      if (isIssuedCard(view)) await this.reveal._getFiat24CardDetail(index, number);
-      else await this.reveal._getRegularCardDetail(index, number);
+      const { CardDetailReveal } = loadReveal.now() ?? (await loadReveal());
+      const reveal = (this.reveal ??= new CardDetailReveal(this));
+      if (isIssuedCard(view)) await reveal._getFiat24CardDetail(index, number);
+      else await reveal._getRegularCardDetail(index, number);
     } catch (e) {
       debugLog('Error getting card detail: ', safeError(e));
     } finally {
@@ -323,11 +333,12 @@ export class HomePageState extends ScreenState implements TabHost {
       this._showToast(DEMO_CARD_TEXT);
       return;
     }
-    this._showCardRechargeBottomSheet(view);
+    this.startWithoutWaiting('打开充值', () => this._showCardRechargeBottomSheet(view));
   }
 
-  /** Opens the top-up sheet for a card view; returns at once. */
-  _showCardRechargeBottomSheet(card: CardView): RechargeSheetModel {
+  /** Opens the top-up sheet for a card view once its model has loaded. */
+  async _showCardRechargeBottomSheet(card: CardView): Promise<RechargeSheetModel> {
+    const { RechargeSheetModel } = loadRechargeModel.now() ?? (await loadRechargeModel());
     const navigator = this.services.navigator;
     let routeId: number | null = null;
     const model = new RechargeSheetModel(this, card, {
@@ -389,6 +400,8 @@ export class HomePageState extends ScreenState implements TabHost {
       this._showToast('卡片申请中,请稍后刷新在查看');
       return;
     }
+    const { CardSettingsSheetState } =
+      loadCardSettingsSheetState.now() ?? (await loadCardSettingsSheetState());
     const sheet = new CardSettingsSheetState(this.services, this, card);
     const result = await sheet.open(createElement(CardSettingsSheet, { sheet }), {
       kind: 'sheet',
@@ -408,6 +421,8 @@ export class HomePageState extends ScreenState implements TabHost {
       this._showToast(DEMO_CARD_TEXT);
       return;
     }
+    const { RenameCardSheetState } =
+      loadRenameCardSheetState.now() ?? (await loadRenameCardSheetState());
     const sheet = new RenameCardSheetState(this.services, this, cardNumber, card.cardNumberMasked);
     await sheet.open(createElement(RenameCardSheet, { sheet }), {
       kind: 'sheet',
@@ -716,6 +731,7 @@ export class HomePageState extends ScreenState implements TabHost {
   /** Support: the chat service's only entry; a failure is logged and toasted. */
   async _openCustomerService(): Promise<void> {
     try {
+      const { FirebaseCrispService } = loadSupportChat.now() ?? (await loadSupportChat());
       await FirebaseCrispService.instance.openChat();
     } catch (e) {
       debugLog('打开客服失败: ', errorForLog(e));

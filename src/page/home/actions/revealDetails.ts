@@ -10,9 +10,10 @@ import { isJsonObject } from '../../../request/envelope';
 import { callService, failureText } from '../../../request/outcome';
 import { CardDataClient, isAllowedCardAddress } from '../../../request/cardDataClient';
 import { isAllowedPageAddress } from '../../../platform/webView';
-import { debugLog, errorForLog, urlForLog } from '../../../utils/log';
+import { debugLog, urlForLog } from '../../../utils/log';
 import type { CardView } from '../../../models/card';
 import type { TabHost } from '../tabHost';
+import { safeError } from './safeError';
 import { SecureDetailsDialog } from '../lazyScreens';
 
 // Reveal and hide of a card's number, expiry and CVV. A partner card's details come from
@@ -30,11 +31,7 @@ function cardDataClient(): CardDataClient {
   return sharedClient;
 }
 
-/** Only the kind and a fixed message: decoding errors never quote the token or reply. */
-export function safeError(e: unknown): string {
-  if (e instanceof SyntaxError) return e.name;
-  return errorForLog(e);
-}
+export { safeError } from './safeError';
 
 /** A member that is present, not null, and a text or a number. */
 function scalar(value: unknown): string | null {
