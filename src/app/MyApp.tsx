@@ -9,7 +9,6 @@ import { AuthEvents } from '../provider/AuthEvents';
 import { LoginPage } from './lazyScreens';
 import { LocalizationHelper } from '../l10n/LocalizationHelper';
 import { onResume } from '../platform/lifecycle';
-import { NotificationManager } from '../utils/NotificationManager';
 import { debugLog, errorForLog } from '../utils/log';
 
 export const VERSION_CHECK_DELAY_MS = 500;
@@ -68,9 +67,9 @@ export class MyAppState extends ScreenState {
 
   didChangeAppLifecycleState(state: 'resumed' | 'paused'): void {
     if (state !== 'resumed') return;
-    void NotificationManager.onAppResumed().catch((e: unknown) =>
-      debugLog('推送恢复失败: ', errorForLog(e)),
-    );
+    void import('../utils/NotificationManager')
+      .then(({ NotificationManager }) => NotificationManager.onAppResumed())
+      .catch((e: unknown) => debugLog('推送恢复失败: ', errorForLog(e)));
   }
 
   /** Runs in order once the frame being built now has been shown. */

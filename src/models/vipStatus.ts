@@ -2,6 +2,9 @@
 // or null (the default applies); a member of another JSON type makes the record unreadable.
 
 import { isValid, parseISO } from 'date-fns';
+import { absent, isFields, readBool, VipStatusFormatError, type Fields } from './vipExpired';
+
+export { readVipExpired, VipStatusFormatError } from './vipExpired';
 
 export interface VipStatusModel {
   hasVip: boolean;
@@ -13,31 +16,6 @@ export interface VipStatusModel {
   overdueMonths: number;
   overdueFee: number;
   monthFee: number;
-}
-
-/** The record is not what the service promises; callers treat it as a failed load. */
-export class VipStatusFormatError extends Error {
-  constructor(member: string) {
-    super(`VipStatusModel: ${member} has the wrong type`);
-    this.name = 'VipStatusFormatError';
-  }
-}
-
-type Fields = Record<string, unknown>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function absent(value: unknown): value is null | undefined {
-  return value === undefined || value === null;
-}
-
-function readBool(fields: Fields, member: string): boolean {
-  const value = fields[member];
-  if (absent(value)) return false;
-  if (typeof value !== 'boolean') throw new VipStatusFormatError(member);
-  return value;
 }
 
 // JSON decoding has already turned 5.0 into 5, so only a fraction shows a non-integer.
@@ -77,10 +55,4 @@ export function readVipStatus(data: unknown): VipStatusModel {
     overdueFee: readReal(data, 'overdueFee'),
     monthFee: readReal(data, 'monthFee'),
   };
-}
-
-/** Only the expiry flag, as the cards tab reads it; throws on a missing record or a non-boolean. */
-export function readVipExpired(data: unknown): boolean {
-  if (!isFields(data)) throw new VipStatusFormatError('data');
-  return readBool(data, 'isExpired');
 }

@@ -43,12 +43,8 @@ import {
   probeOutcomeOf,
 } from './kycRouting';
 import type { KycDialogStatus } from './kyc/KycStatusDialog';
-import {
-  fetchVipExpired,
-  paymentToken,
-  showManageCurrenciesModal,
-  showVipManageModal,
-} from './quellor';
+import { paymentToken } from './quellor/paymentCurrency';
+import { fetchVipExpired } from './quellor/vipExpired';
 import type { RechargeSheetModel } from './rechargeModel';
 import {
   CancelCardAlert,
@@ -58,6 +54,7 @@ import {
   KycStatusDialog,
   loadCardSettingsSheetState,
   loadInviteDialogManager,
+  loadQuellorOpeners,
   loadRechargeModel,
   loadRenameCardSheetState,
   loadReveal,
@@ -633,7 +630,8 @@ export class HomePageState extends ScreenState implements TabHost {
   }
 
   /** The membership tile: its sheet; a purchase or payment reloads the list, then the flag. */
-  _showVipManageModal(): void {
+  async _showVipManageModal(): Promise<void> {
+    const { showVipManageModal } = loadQuellorOpeners.now() ?? (await loadQuellorOpeners());
     showVipManageModal(this, this.currentCardView, async () => {
       await this._refreshCardData();
       await this._fetchVipStatus();
@@ -641,7 +639,8 @@ export class HomePageState extends ScreenState implements TabHost {
   }
 
   /** The payment-currency tile: a save changes the shown view's `currency` and nothing else. */
-  _showManageCurrenciesModal(): void {
+  async _showManageCurrenciesModal(): Promise<void> {
+    const { showManageCurrenciesModal } = loadQuellorOpeners.now() ?? (await loadQuellorOpeners());
     showManageCurrenciesModal(this, this.currentCardView, (code) => {
       this.setState(() => {
         const index = this.currentCardIndex;

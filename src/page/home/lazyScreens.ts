@@ -66,6 +66,7 @@ export const loadCardSettingsSheetState = lazyModule(
 export const loadRenameCardSheetState = lazyModule(() => import('./actions/RenameCardSheetState'));
 export const loadReveal = lazyModule(() => import('./actions/revealDetails'));
 export const loadRechargeModel = lazyModule(() => import('./rechargeModel'));
+export const loadQuellorOpeners = lazyModule(() => import('./quellor/openers'));
 export const loadInviteDialogManager = lazyModule(() => import('./InviteDialogManager'));
 export const loadSupportChat = lazyModule(() => import('../../utils/FirebaseCrispService'));
 
@@ -75,6 +76,7 @@ const MODULES = [
   loadReveal,
   loadRechargeModel,
   loadSupportChat,
+  loadQuellorOpeners,
 ];
 
 const ALL = [

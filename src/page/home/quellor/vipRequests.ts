@@ -1,14 +1,14 @@
 // Requests of the membership: status, purchase and arrears payment; the callers turn
 // their outcomes into texts.
 import type { ApiClient } from '../../../request/ApiClient';
-import { isSuccess, requestEnvelope } from '../../../request/envelope';
+import { requestEnvelope } from '../../../request/envelope';
 import { callService, type Outcome } from '../../../request/outcome';
-import { readVipExpired, readVipStatus, type VipStatusModel } from '../../../models/vipStatus';
+import { readVipStatus, type VipStatusModel } from '../../../models/vipStatus';
 import { debugLog, errorForLog } from '../../../utils/log';
-import type { CardView } from '../../../models/card';
-import { isIssuedCard } from '../../../models/card';
 
-export const VIP_STATUS_PATH = '/quellor/status';
+import { VIP_STATUS_PATH } from './vipExpired';
+
+export { VIP_STATUS_PATH };
 export const VIP_PURCHASE_PATH = '/quellor/purchase';
 export const VIP_PAY_OVERDUE_PATH = '/quellor/pay-overdue';
 
@@ -39,21 +39,4 @@ export function payOverdueFee(api: ApiClient): Promise<Outcome<unknown>> {
   return callService(() => api.post(VIP_PAY_OVERDUE_PATH, undefined, undefined, false));
 }
 
-/**
- * The cards tab's membership flag (`_fetchVipStatus`): false without an issued card (no
- * request); the reply's `isExpired` on success; null (keep the flag) on a refusal or error.
- */
-export async function fetchVipExpired(
-  api: ApiClient,
-  cardViews: readonly Pick<CardView, 'cardTypeId'>[],
-): Promise<boolean | null> {
-  if (!cardViews.some((v) => isIssuedCard(v))) return false;
-  try {
-    const reply = await api.get(VIP_STATUS_PATH, undefined, false);
-    if (!isSuccess(reply)) return null;
-    return readVipExpired(reply.body.data);
-  } catch (e) {
-    debugLog('查询月费状态失败: ', errorForLog(e));
-    return null;
-  }
-}
+export { fetchVipExpired } from './vipExpired';

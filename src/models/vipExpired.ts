@@ -1,0 +1,33 @@
+// The cards tab's first load reads only the membership's expiry flag: this part of the
+// membership record loads with the tab, the rest with the membership sheet.
+
+/** The record is not what the service promises; callers treat it as a failed load. */
+export class VipStatusFormatError extends Error {
+  constructor(member: string) {
+    super(`VipStatusModel: ${member} has the wrong type`);
+    this.name = 'VipStatusFormatError';
+  }
+}
+
+export type Fields = Record<string, unknown>;
+
+export function isFields(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function absent(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
+export function readBool(fields: Fields, member: string): boolean {
+  const value = fields[member];
+  if (absent(value)) return false;
+  if (typeof value !== 'boolean') throw new VipStatusFormatError(member);
+  return value;
+}
+
+/** Only the expiry flag, as the cards tab reads it; throws on a missing record or a non-boolean. */
+export function readVipExpired(data: unknown): boolean {
+  if (!isFields(data)) throw new VipStatusFormatError('data');
+  return readBool(data, 'isExpired');
+}
