@@ -11,20 +11,12 @@ import {
 } from '../../models/card';
 import type { CardTransactionItem } from '../../models/cardTransaction';
 import { isJsonObject } from '../../request/envelope';
-import { callService, failureText } from '../../request/outcome';
+import { callService } from '../../request/outcome';
 import { CARD_LIST_PATH, reloadAfterCardAction } from '../../provider/reloadSessionData';
 import { copyWithToast } from '../../utils/copyWithToast';
 import { debugLog, errorForLog } from '../../utils/log';
 import { CardOpeningPage } from '../open';
-import {
-  CONTROL_CANCEL,
-  CONTROL_UNFREEZE,
-  compactNumber,
-  DEMO_CARD_TEXT,
-  sendActivation,
-  sendCardControl,
-  sendQuellorControl,
-} from './actions/cardControl';
+import { compactNumber, DEMO_CARD_TEXT } from './actions/cardBasics';
 import type { CardDetailReveal } from './actions/revealDetails';
 import { safeError } from './actions/safeError';
 import { swipeTarget } from './carousel';
@@ -35,13 +27,6 @@ import {
   type CardListTab,
   type ClosedCardItem,
 } from './closedCards';
-import {
-  DIALOG_STATUSES,
-  KYC_PROBE_PATH,
-  KYC_STATUS_PATH,
-  kycStatusOf,
-  probeOutcomeOf,
-} from './kycRouting';
 import type { KycDialogStatus } from './kyc/KycStatusDialog';
 import { paymentToken } from './quellor/paymentCurrency';
 import { fetchVipExpired } from './quellor/vipExpired';
@@ -53,7 +38,9 @@ import {
   CurrencyPickerSheet,
   KycStatusDialog,
   loadCardSettingsSheetState,
+  loadFaceActions,
   loadInviteDialogManager,
+  loadKycRoute,
   loadQuellorOpeners,
   loadRechargeModel,
   loadRenameCardSheetState,
@@ -377,7 +364,7 @@ export class HomePageState extends ScreenState implements TabHost {
    * reloaded and the views rebuilt. The action's own outcome decides the message: a reload
    * that fails leaves the views as they are until the next load.
    */
-  private async _reloadAfterCardAction(message: UiText, showLoading: boolean): Promise<void> {
+  async _reloadAfterCardAction(message: UiText, showLoading: boolean): Promise<void> {
     const { api, store, auth } = this.services;
     try {
       await reloadAfterCardAction({ api, store, auth, isMounted: () => this.mounted }, showLoading);
@@ -431,34 +418,8 @@ export class HomePageState extends ScreenState implements TabHost {
 
   /** The button of a face's frozen overlay. */
   async _unfreezeCard(index: number): Promise<void> {
-    const view = this.cardViews[index];
-    if (!view) return;
-    const cardNumber = compactNumber(view);
-    if (isDemoCardNumber(cardNumber)) {
-      this._showToast(DEMO_CARD_TEXT);
-      return;
-    }
-    this.setState(() => {
-      this.isUnfreezing = true;
-    });
-    const { api } = this.services;
-    const issued = isIssuedCard(view);
-    try {
-      const outcome = issued
-        ? await sendQuellorControl(api, CONTROL_UNFREEZE)
-        : await sendCardControl(api, cardNumber, CONTROL_UNFREEZE, false);
-      if (outcome.kind === 'ok') await this._reloadAfterCardAction('解冻成功', true);
-      else if (outcome.kind === 'transport') {
-        debugLog('解冻失败: ', errorForLog(outcome.error));
-        this._showToast('解冻失败，请稍后重试');
-      } else if (outcome.kind === 'refused') {
-        this._showToast(failureText(outcome, issued ? '解冻失败' : '解冻失败，请稍后重试'));
-      }
-    } finally {
-      this.setState(() => {
-        this.isUnfreezing = false;
-      });
-    }
+    const actions = loadFaceActions.now() ?? (await loadFaceActions());
+    await actions.unfreezeCard(this, index);
   }
 
   /** The confirmation before a cancellation; a tap outside does not close it. */
@@ -475,53 +436,14 @@ export class HomePageState extends ScreenState implements TabHost {
 
   /** Cancels the partner card at `index`. */
   async _controlCard(index: number): Promise<void> {
-    const view = this.cardViews[index];
-    if (!view) return;
-    const cardNumber = compactNumber(view);
-    if (isDemoCardNumber(cardNumber)) {
-      this._showToast(DEMO_CARD_TEXT);
-      return;
-    }
-    if (isIssuedCard(view)) {
-      this._showToast('不支持的操作');
-      return;
-    }
-    const outcome = await sendCardControl(this.services.api, cardNumber, CONTROL_CANCEL, true);
-    if (outcome.kind === 'ok') {
-      this.setState(() => {
-        this.closedCardsLoaded = false;
-      });
-      await this._reloadAfterCardAction('卡片操作成功', true);
-    } else if (outcome.kind === 'transport') {
-      debugLog('销卡失败: ', errorForLog(outcome.error));
-      this._showToast('操作失败，请稍后重试');
-    } else if (outcome.kind === 'refused') {
-      this._showToast(failureText(outcome, '操作失败，请稍后重试'));
-    }
+    const actions = loadFaceActions.now() ?? (await loadFaceActions());
+    await actions.controlCard(this, index);
   }
 
   /** The issued card's activation overlay. */
   async _activateQuellorCard(): Promise<void> {
-    if (this.isActivating) return;
-    this.setState(() => {
-      this.isActivating = true;
-    });
-    try {
-      const outcome = await sendActivation(this.services.api);
-      if (outcome.kind === 'ok') {
-        this._showToast('卡片激活成功');
-        await this._refreshCardData();
-      } else if (outcome.kind === 'transport') {
-        debugLog('激活卡片失败: ', errorForLog(outcome.error));
-        this._showToast('激活失败，请稍后重试');
-      } else if (outcome.kind === 'refused') {
-        this._showToast(failureText(outcome, '激活失败'));
-      }
-    } finally {
-      this.setState(() => {
-        this.isActivating = false;
-      });
-    }
+    const actions = loadFaceActions.now() ?? (await loadFaceActions());
+    await actions.activateQuellorCard(this);
   }
 
   // The transaction preview under the face.
@@ -665,7 +587,8 @@ export class HomePageState extends ScreenState implements TabHost {
       this.isCheckingKyc = true;
     });
     try {
-      await this._routeByKycStatus();
+      const { routeByKycStatus } = loadKycRoute.now() ?? (await loadKycRoute());
+      await routeByKycStatus(this);
     } catch (e) {
       debugLog('查询 KYC 状态失败: ', errorForLog(e));
       this._showToast('查询状态失败，请稍后重试');
@@ -673,44 +596,6 @@ export class HomePageState extends ScreenState implements TabHost {
       this.setState(() => {
         this.isCheckingKyc = false;
       });
-    }
-  }
-
-  private async _routeByKycStatus(): Promise<void> {
-    const { api, navigator } = this.services;
-    const status = await callService(() => api.get(KYC_STATUS_PATH, undefined, false));
-    if (status.kind === 'transport') throw status.error;
-    if (status.kind !== 'ok') {
-      this._showToast(failureText(status, '查询状态失败'));
-      return;
-    }
-    const text = kycStatusOf(status.data);
-    if (text === 'COMPLETED') {
-      this._showToast('实名认证已完成');
-      await this._refreshCardData();
-      return;
-    }
-    if (DIALOG_STATUSES.includes(text)) {
-      this._showContactCustomerServiceDialog(text as KycDialogStatus);
-      return;
-    }
-    const probe = await callService(() => api.post(KYC_PROBE_PATH, {}, undefined, false));
-    if (probe.kind === 'transport') throw probe.error;
-    if (probe.kind !== 'ok') {
-      this._showToast(failureText(probe, '查询状态失败'));
-      return;
-    }
-    const next = probeOutcomeOf(probe.data);
-    if (next.kind === 'pending') {
-      this._showToast(next.message ?? '注册已完成，请稍后重试');
-      return;
-    }
-    // The dialog is its own chunk, loaded the first time it opens.
-    const { showTandrelKycDialog } = await import('../../components/tandrel_kyc_dialog');
-    if (!this.mounted) return;
-    if (await showTandrelKycDialog(navigator, probe.data)) {
-      debugLog('KYC 完成，刷新卡片数据');
-      this.startWithoutWaiting('刷新卡片数据', () => this._refreshCardData());
     }
   }
 

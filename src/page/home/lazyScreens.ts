@@ -67,6 +67,8 @@ export const loadRenameCardSheetState = lazyModule(() => import('./actions/Renam
 export const loadReveal = lazyModule(() => import('./actions/revealDetails'));
 export const loadRechargeModel = lazyModule(() => import('./rechargeModel'));
 export const loadQuellorOpeners = lazyModule(() => import('./quellor/openers'));
+export const loadKycRoute = lazyModule(() => import('./kyc/kycRoute'));
+export const loadFaceActions = lazyModule(() => import('./actions/faceActions'));
 export const loadInviteDialogManager = lazyModule(() => import('./InviteDialogManager'));
 export const loadSupportChat = lazyModule(() => import('../../utils/FirebaseCrispService'));
 
@@ -77,6 +79,8 @@ const MODULES = [
   loadRechargeModel,
   loadSupportChat,
   loadQuellorOpeners,
+  loadKycRoute,
+  loadFaceActions,
 ];
 
 const ALL = [
