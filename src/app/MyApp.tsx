@@ -4,7 +4,6 @@ import { useNotifier } from './ChangeNotifier';
 import { useServices, type AppServices } from './services';
 import { TabShell } from './TabShell';
 import { LOGIN_ROUTE, SHELL_ROUTE, isNavigatingToLogin, navigateToLogin } from './navigation';
-import { checkVersionAndShowDialog } from './update/versionCheck';
 import { AuthEvents } from '../provider/AuthEvents';
 import { LoginPage } from './lazyScreens';
 import { LocalizationHelper } from '../l10n/LocalizationHelper';
@@ -104,9 +103,10 @@ export class MyAppState extends ScreenState {
   _checkVersion(): void {
     if (this._versionChecked) return;
     this._versionChecked = true;
-    void checkVersionAndShowDialog(this.services).catch((e: unknown) =>
-      debugLog('版本检查失败: ', errorForLog(e)),
-    );
+    // The check is not needed for the first frame: it loads when it runs.
+    void import('./update/versionCheck')
+      .then(({ checkVersionAndShowDialog }) => checkVersionAndShowDialog(this.services))
+      .catch((e: unknown) => debugLog('版本检查失败: ', errorForLog(e)));
   }
 
   _onSessionExpired(): void {

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { useValue } from '../ChangeNotifier';
 import { lazyScreen } from '../lazyScreens';
-import { forcedUpdateVersion } from './versionCheck';
+import { forcedUpdateVersion } from './forcedUpdate';
 
 const UpdateOverlay = lazyScreen(() => import('./UpdateOverlay').then((m) => m.UpdateOverlay));
 

@@ -20,35 +20,22 @@ import { compactNumber, DEMO_CARD_TEXT } from './actions/cardBasics';
 import type { CardDetailReveal } from './actions/revealDetails';
 import { safeError } from './actions/safeError';
 import { swipeTarget } from './carousel';
-import {
-  closedCardItemsOf,
-  CLOSED_CARDS_PATH,
-  CLOSED_CARDS_QUERY,
-  type CardListTab,
-  type ClosedCardItem,
-} from './closedCards';
+import { type CardListTab, type ClosedCardItem } from './closedCards';
 import type { KycDialogStatus } from './kyc/KycStatusDialog';
 import { paymentToken } from './quellor/paymentCurrency';
 import { fetchVipExpired } from './quellor/vipExpired';
 import type { RechargeSheetModel } from './rechargeModel';
 import {
-  CancelCardAlert,
-  CardRechargeSheet,
-  CardSettingsSheet,
-  CurrencyPickerSheet,
   KycStatusDialog,
-  loadCardSettingsSheetState,
   loadFaceActions,
   loadInviteDialogManager,
+  loadTabSheets,
   loadKycRoute,
   loadQuellorOpeners,
-  loadRechargeModel,
-  loadRenameCardSheetState,
   loadReveal,
   loadSupportChat,
   prefetchCardsTabScreens,
   RechargeSuccessSheet,
-  RenameCardSheet,
 } from './lazyScreens';
 import type { TabHost } from './tabHost';
 import {
@@ -322,30 +309,8 @@ export class HomePageState extends ScreenState implements TabHost {
 
   /** Opens the top-up sheet for a card view once its model has loaded. */
   async _showCardRechargeBottomSheet(card: CardView): Promise<RechargeSheetModel> {
-    const { RechargeSheetModel } = loadRechargeModel.now() ?? (await loadRechargeModel());
-    const navigator = this.services.navigator;
-    let routeId: number | null = null;
-    const model = new RechargeSheetModel(this, card, {
-      close: () => {
-        model.markClosed();
-        if (routeId !== null) navigator.remove(routeId);
-      },
-      showSuccess: () => this._showRechargeSuccessDialog(),
-      pickCurrency: (selected) =>
-        navigator.push<string>(createElement(CurrencyPickerSheet, { selected }), {
-          kind: 'sheet',
-          name: 'recharge-currency',
-          label: this._tr('选择充值货币'),
-        }),
-    });
-    const closed = navigator.push(createElement(CardRechargeSheet, { model }), {
-      kind: 'sheet',
-      name: 'card-recharge',
-      label: this._tr('卡片充值'),
-    });
-    routeId = navigator.top?.id ?? null;
-    void closed.then(() => model.markClosed());
-    return model;
+    const sheets = loadTabSheets.now() ?? (await loadTabSheets());
+    return sheets.showCardRechargeBottomSheet(this, card);
   }
 
   /** The confirmation of an issued-card top-up; a tap outside closes it. */
@@ -377,43 +342,14 @@ export class HomePageState extends ScreenState implements TabHost {
 
   /** The gear of a face: the settings sheet of the card shown, unless it is not active yet. */
   async _showSettingsMenu(): Promise<void> {
-    const index = this.currentCardIndex;
-    const card = this.cardViews[index];
-    if (!card) return;
-    if ((card.status ?? CardStatus.active) === CardStatus.notActive) {
-      this._showToast('卡片申请中,请稍后刷新在查看');
-      return;
-    }
-    const { CardSettingsSheetState } =
-      loadCardSettingsSheetState.now() ?? (await loadCardSettingsSheetState());
-    const sheet = new CardSettingsSheetState(this.services, this, card);
-    const result = await sheet.open(createElement(CardSettingsSheet, { sheet }), {
-      kind: 'sheet',
-      name: 'card-settings',
-      label: this._tr('卡片设置'),
-    });
-    if (result === 'cancel') await this._deleteCard(index);
-    else if (sheet.change && (await sheet.change)) {
-      await this._reloadAfterCardAction('卡片操作成功', true);
-    }
+    const sheets = loadTabSheets.now() ?? (await loadTabSheets());
+    return sheets.showSettingsMenu(this);
   }
 
   /** The name chip of a face: the rename sheet, with a fresh empty field. */
   async _showRenameDialog(card: CardView): Promise<void> {
-    const cardNumber = compactNumber(card);
-    if (isDemoCardNumber(cardNumber)) {
-      this._showToast(DEMO_CARD_TEXT);
-      return;
-    }
-    const { RenameCardSheetState } =
-      loadRenameCardSheetState.now() ?? (await loadRenameCardSheetState());
-    const sheet = new RenameCardSheetState(this.services, this, cardNumber, card.cardNumberMasked);
-    await sheet.open(createElement(RenameCardSheet, { sheet }), {
-      kind: 'sheet',
-      name: 'rename-card',
-      label: this._tr('修改卡片备注'),
-    });
-    if (sheet.change && (await sheet.change)) await this._reloadAfterCardAction('修改成功', false);
+    const sheets = loadTabSheets.now() ?? (await loadTabSheets());
+    return sheets.showRenameDialog(this, card);
   }
 
   /** The button of a face's frozen overlay. */
@@ -424,14 +360,8 @@ export class HomePageState extends ScreenState implements TabHost {
 
   /** The confirmation before a cancellation; a tap outside does not close it. */
   async _deleteCard(index: number): Promise<void> {
-    const confirmed = await this.services.navigator.push<boolean>(createElement(CancelCardAlert), {
-      kind: 'dialog',
-      barrierDismissible: false,
-      name: 'cancel-card',
-      label: this._tr('确认销卡'),
-      alert: true,
-    });
-    if (confirmed === true) await this._controlCard(index);
+    const sheets = loadTabSheets.now() ?? (await loadTabSheets());
+    return sheets.deleteCard(this, index);
   }
 
   /** Cancels the partner card at `index`. */
@@ -497,31 +427,9 @@ export class HomePageState extends ScreenState implements TabHost {
   // The list switch and the cancelled cards.
 
   /** Loads the cancelled cards unless they are loaded already and `force` is not set. */
-  async _fetchClosedCards({ force = false }: { force?: boolean } = {}): Promise<void> {
-    if (this.closedCardsLoaded && !force) return;
-    this.setState(() => {
-      this.isLoadingClosedCards = true;
-    });
-    const outcome = await callService(() =>
-      this.services.api.get(CLOSED_CARDS_PATH, CLOSED_CARDS_QUERY, false),
-    );
-    if (outcome.kind === 'ok') {
-      try {
-        const items = closedCardItemsOf(outcome.data);
-        this.setState(() => {
-          this.closedCards = items;
-          this.closedCardsLoaded = true;
-        });
-      } catch (e) {
-        debugLog('获取已注销卡片失败: ', errorForLog(e));
-      }
-    } else if (outcome.kind === 'transport') {
-      // The client has shown its message; nothing more is shown.
-      debugLog('获取已注销卡片失败: ', errorForLog(outcome.error));
-    }
-    this.setState(() => {
-      this.isLoadingClosedCards = false;
-    });
+  async _fetchClosedCards(options: { force?: boolean } = {}): Promise<void> {
+    const sheets = loadTabSheets.now() ?? (await loadTabSheets());
+    return sheets.fetchClosedCards(this, options);
   }
 
   /** A tap on a choice of the switch; the selected one does nothing. */

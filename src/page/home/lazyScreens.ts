@@ -60,27 +60,21 @@ export const KycStatusDialog = lazyScreen(() =>
 );
 
 // The states and models behind the sheets load with them.
-export const loadCardSettingsSheetState = lazyModule(
-  () => import('./actions/CardSettingsSheetState'),
-);
-export const loadRenameCardSheetState = lazyModule(() => import('./actions/RenameCardSheetState'));
 export const loadReveal = lazyModule(() => import('./actions/revealDetails'));
-export const loadRechargeModel = lazyModule(() => import('./rechargeModel'));
 export const loadQuellorOpeners = lazyModule(() => import('./quellor/openers'));
 export const loadKycRoute = lazyModule(() => import('./kyc/kycRoute'));
 export const loadFaceActions = lazyModule(() => import('./actions/faceActions'));
+export const loadTabSheets = lazyModule(() => import('./tabSheets'));
 export const loadInviteDialogManager = lazyModule(() => import('./InviteDialogManager'));
 export const loadSupportChat = lazyModule(() => import('../../utils/FirebaseCrispService'));
 
 const MODULES = [
-  loadCardSettingsSheetState,
-  loadRenameCardSheetState,
   loadReveal,
-  loadRechargeModel,
   loadSupportChat,
   loadQuellorOpeners,
   loadKycRoute,
   loadFaceActions,
+  loadTabSheets,
 ];
 
 const ALL = [
