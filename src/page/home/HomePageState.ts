@@ -2,13 +2,7 @@ import { createElement } from 'react';
 import { ScreenState, type TextPolicy, type ToastOptions } from '../../app/ScreenState';
 import type { AppServices } from '../../app/services';
 import { fillPlaceholder, type UiText } from '../../l10n/LocalizationHelper';
-import {
-  buildCardViews,
-  CardStatus,
-  isDemoCardNumber,
-  isIssuedCard,
-  type CardView,
-} from '../../models/card';
+import { buildCardViews, isDemoCardNumber, type CardView } from '../../models/card';
 import type { CardTransactionItem } from '../../models/cardTransaction';
 import { isJsonObject } from '../../request/envelope';
 import { callService } from '../../request/outcome';
@@ -18,7 +12,6 @@ import { debugLog, errorForLog } from '../../utils/log';
 import { CardOpeningPage } from '../open';
 import { compactNumber, DEMO_CARD_TEXT } from './actions/cardBasics';
 import type { CardDetailReveal } from './actions/revealDetails';
-import { safeError } from './actions/safeError';
 import { swipeTarget } from './carousel';
 import { type CardListTab, type ClosedCardItem } from './closedCards';
 import type { KycDialogStatus } from './kyc/KycStatusDialog';
@@ -78,9 +71,9 @@ export class HomePageState extends ScreenState implements TabHost {
   isCheckingKyc = false;
 
   /** The reveal's requests, loaded with the first reveal. */
-  private reveal: CardDetailReveal | null = null;
+  reveal: CardDetailReveal | null = null;
   /** Cards whose reveal is running: a tap while it runs is ignored. */
-  private readonly revealing = new Set<string>();
+  readonly revealing = new Set<string>();
   /** Bumped on every mount, so a pop-up check of an earlier mount (StrictMode) stays quiet. */
   private mountGeneration = 0;
   private stopIndexListener: (() => void) | null = null;
@@ -266,36 +259,8 @@ export class HomePageState extends ScreenState implements TabHost {
 
   /** Reveal or hide the details of the card at `index` (a tap on its face or eye button). */
   async _cardDetail(index: number): Promise<void> {
-    const view = this.cardViews[index];
-    if (!view) return;
-    if (view.status === CardStatus.notActive) {
-      this._showToast('卡片申请中,请稍后刷新在查看');
-      return;
-    }
-    const number = compactNumber(view);
-    if (this.revealing.has(number)) return;
-    if (view.cvv !== '' || isDemoCardNumber(number)) {
-      // Fetched before (or the demo card): hiding and showing again makes no request.
-      this.writeView(index, number, (v) => ({ isCardInfoVisible: !v.isCardInfoVisible }));
-      return;
-    }
-    this.revealing.add(number);
-    this.setState(() => {
-      this.loadingDetailIndex = index;
-    });
-    try {
-      const { CardDetailReveal } = loadReveal.now() ?? (await loadReveal());
-      const reveal = (this.reveal ??= new CardDetailReveal(this));
-      if (isIssuedCard(view)) await reveal._getFiat24CardDetail(index, number);
-      else await reveal._getRegularCardDetail(index, number);
-    } catch (e) {
-      debugLog('Error getting card detail: ', safeError(e));
-    } finally {
-      this.revealing.delete(number);
-      this.setState(() => {
-        this.loadingDetailIndex = null;
-      });
-    }
+    const { cardDetail } = loadReveal.now() ?? (await loadReveal());
+    await cardDetail(this, index);
   }
 
   /** The face's "充值" button: the demo card is refused, any other card gets the sheet. */

@@ -1,5 +1,11 @@
 import { createElement } from 'react';
-import { formatCardNumberFull, maskCardNumber } from '../../../models/card';
+import {
+  CardStatus,
+  formatCardNumberFull,
+  isDemoCardNumber,
+  isIssuedCard,
+  maskCardNumber,
+} from '../../../models/card';
 import { readQuellorCard } from '../../../models/quellorCard';
 import {
   CardTokenError,
@@ -13,6 +19,8 @@ import { isAllowedPageAddress } from '../../../platform/webView';
 import { debugLog, urlForLog } from '../../../utils/log';
 import type { CardView } from '../../../models/card';
 import type { TabHost } from '../tabHost';
+import type { HomePageState } from '../HomePageState';
+import { compactNumber } from './cardBasics';
 import { safeError } from './safeError';
 import { SecureDetailsDialog } from '../lazyScreens';
 
@@ -209,5 +217,38 @@ export class CardDetailReveal {
       debugLog('Marqeta API error: ', safeError(e));
       host._showToast('获取卡片信息失败');
     }
+  }
+}
+
+/** Reveal or hide the details of the card at `index` (a tap on its face or eye button). */
+export async function cardDetail(tab: HomePageState, index: number): Promise<void> {
+  const view = tab.cardViews[index];
+  if (!view) return;
+  if (view.status === CardStatus.notActive) {
+    tab._showToast('卡片申请中,请稍后刷新在查看');
+    return;
+  }
+  const number = compactNumber(view);
+  if (tab.revealing.has(number)) return;
+  if (view.cvv !== '' || isDemoCardNumber(number)) {
+    // Fetched before (or the demo card): hiding and showing again makes no request.
+    tab.writeView(index, number, (v) => ({ isCardInfoVisible: !v.isCardInfoVisible }));
+    return;
+  }
+  tab.revealing.add(number);
+  tab.setState(() => {
+    tab.loadingDetailIndex = index;
+  });
+  try {
+    const reveal = (tab.reveal ??= new CardDetailReveal(tab));
+    if (isIssuedCard(view)) await reveal._getFiat24CardDetail(index, number);
+    else await reveal._getRegularCardDetail(index, number);
+  } catch (e) {
+    debugLog('Error getting card detail: ', safeError(e));
+  } finally {
+    tab.revealing.delete(number);
+    tab.setState(() => {
+      tab.loadingDetailIndex = null;
+    });
   }
 }
