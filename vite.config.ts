@@ -77,8 +77,14 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
-      // Android's web view preloads modules itself: no polyfill in the first frame.
-      modulePreload: { polyfill: false },
+      // Android's web view preloads modules itself: no polyfill in the first frame. A chunk
+      // loaded on demand fetches its own shared code (local files in the shell, and the tabs
+      // prefetch their chunks after the first frame), so the entry lists only the styles to
+      // load beside each chunk, not every module file.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+      },
       chunkSizeWarningLimit: 200,
     },
     server: { host: '127.0.0.1', port: 5173 },

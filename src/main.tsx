@@ -7,7 +7,7 @@ import { AppRoot } from './app/AppRoot';
 import { MyApp } from './app/MyApp';
 import { createServices } from './app/createServices';
 import type { AppServices } from './app/services';
-import { UpdateOverlay } from './app/update/UpdateOverlay';
+import { LazyUpdateOverlay } from './app/update/LazyUpdateOverlay';
 import { absoluteBase } from './request/ApiClient';
 import { LoadingController, LoadingProvider } from './provider/LoadingProvider';
 import { createPreferenceStore, type PreferenceStore } from './platform/preferences';
@@ -15,10 +15,12 @@ import { setupSystemBars } from './platform/systemBars';
 import { followTextScale } from './platform/textZoom';
 import { initializeFirebase } from './platform/firebase';
 import { initializeLocalNotifications } from './platform/localNotifications';
-import { NotificationManager } from './utils/NotificationManager';
 import { debugLog, errorForLog } from './utils/log';
 
 export const PUSH_START_DELAY_MS = 3000;
+
+// Push code is not needed for the first frame: it loads right after start-up.
+const pushManager = () => import('./utils/NotificationManager').then((m) => m.NotificationManager);
 
 let pushStart: ReturnType<typeof setTimeout> | undefined;
 
@@ -101,18 +103,23 @@ export async function startApp(options: StartOptions): Promise<AppServices> {
   }
   await step('locale', () => services.locale.loadLocale());
 
-  NotificationManager.setClient(services.api);
+  void pushManager()
+    .then((push) => push.setClient(services.api))
+    .catch((e: unknown) => debugLog('推送初始化失败: ', errorForLog(e)));
   clearTimeout(pushStart);
   pushStart = setTimeout(() => {
-    void NotificationManager.initialize(services.auth).catch((e: unknown) =>
-      debugLog('推送初始化失败: ', errorForLog(e)),
-    );
+    void pushManager()
+      .then((push) => {
+        push.setClient(services.api);
+        return push.initialize(services.auth);
+      })
+      .catch((e: unknown) => debugLog('推送初始化失败: ', errorForLog(e)));
   }, PUSH_START_DELAY_MS);
 
   await step('local notifications', platform.initializeLocalNotifications);
 
   options.mount(
-    <AppRoot services={services} overlay={<UpdateOverlay />}>
+    <AppRoot services={services} overlay={<LazyUpdateOverlay />}>
       <MyApp />
     </AppRoot>,
   );

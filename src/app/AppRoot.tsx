@@ -4,7 +4,7 @@ import { NavigatorView } from './NavigatorView';
 import { ToastView } from './ToastView';
 import { GlobalLoadingOverlay } from '../components/loading/GlobalLoadingOverlay';
 import { exitApp, onBackButton } from '../platform/lifecycle';
-import { forcedUpdateVersion } from './update/versionCheck';
+import { forcedUpdateVersion } from './update/forcedUpdate';
 
 /** A tap that no control takes removes the focus, so the keyboard closes. */
 function onTapOutside(e: React.PointerEvent<HTMLDivElement>) {

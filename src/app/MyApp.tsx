@@ -4,12 +4,10 @@ import { useNotifier } from './ChangeNotifier';
 import { useServices, type AppServices } from './services';
 import { TabShell } from './TabShell';
 import { LOGIN_ROUTE, SHELL_ROUTE, isNavigatingToLogin, navigateToLogin } from './navigation';
-import { checkVersionAndShowDialog } from './update/versionCheck';
 import { AuthEvents } from '../provider/AuthEvents';
 import { LoginPage } from './lazyScreens';
 import { LocalizationHelper } from '../l10n/LocalizationHelper';
 import { onResume } from '../platform/lifecycle';
-import { NotificationManager } from '../utils/NotificationManager';
 import { debugLog, errorForLog } from '../utils/log';
 
 export const VERSION_CHECK_DELAY_MS = 500;
@@ -68,9 +66,9 @@ export class MyAppState extends ScreenState {
 
   didChangeAppLifecycleState(state: 'resumed' | 'paused'): void {
     if (state !== 'resumed') return;
-    void NotificationManager.onAppResumed().catch((e: unknown) =>
-      debugLog('推送恢复失败: ', errorForLog(e)),
-    );
+    void import('../utils/NotificationManager')
+      .then(({ NotificationManager }) => NotificationManager.onAppResumed())
+      .catch((e: unknown) => debugLog('推送恢复失败: ', errorForLog(e)));
   }
 
   /** Runs in order once the frame being built now has been shown. */
@@ -105,9 +103,10 @@ export class MyAppState extends ScreenState {
   _checkVersion(): void {
     if (this._versionChecked) return;
     this._versionChecked = true;
-    void checkVersionAndShowDialog(this.services).catch((e: unknown) =>
-      debugLog('版本检查失败: ', errorForLog(e)),
-    );
+    // The check is not needed for the first frame: it loads when it runs.
+    void import('./update/versionCheck')
+      .then(({ checkVersionAndShowDialog }) => checkVersionAndShowDialog(this.services))
+      .catch((e: unknown) => debugLog('版本检查失败: ', errorForLog(e)));
   }
 
   _onSessionExpired(): void {

@@ -49,3 +49,37 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 // Screens that are not part of the first frame load as chunks of their own.
 export const LoginPage = lazyScreen(() => import('../page/login').then((m) => m.LoginPage));
+
+/** A chunk of code loaded on demand; `now()` gives it at once once it has loaded. */
+export interface LazyModule<T> {
+  (): Promise<T>;
+  now(): T | null;
+}
+
+/**
+ * Code that only a tap needs, as a chunk of its own: fetched once (tests wait for it like a
+ * screen chunk); a failed load is fetched again on the next use. Once loaded, callers take
+ * it from `now()` so a tap acts in the same turn.
+ */
+export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
+  let pending: Promise<T> | null = null;
+  let loaded: T | null = null;
+  const get = () => {
+    if (pending) return pending;
+    loading++;
+    pending = load().then(
+      (module) => {
+        loading--;
+        loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        loading--;
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  return Object.assign(get, { now: () => loaded });
+}

@@ -3,6 +3,9 @@
 
 import { isValid, parseISO } from 'date-fns';
 import { isJsonObject, type JsonObject } from '../request/envelope';
+import { absent, readBool, VipStatusFormatError } from './vipExpired';
+
+export { readVipExpired, VipStatusFormatError } from './vipExpired';
 
 export interface VipStatusModel {
   hasVip: boolean;
@@ -14,25 +17,6 @@ export interface VipStatusModel {
   overdueMonths: number;
   overdueFee: number;
   monthFee: number;
-}
-
-/** The record is not what the service promises; callers treat it as a failed load. */
-export class VipStatusFormatError extends Error {
-  constructor(member: string) {
-    super(`VipStatusModel: ${member} has the wrong type`);
-    this.name = 'VipStatusFormatError';
-  }
-}
-
-function absent(value: unknown): value is null | undefined {
-  return value === undefined || value === null;
-}
-
-function readBool(fields: JsonObject, member: string): boolean {
-  const value = fields[member];
-  if (absent(value)) return false;
-  if (typeof value !== 'boolean') throw new VipStatusFormatError(member);
-  return value;
 }
 
 // JSON decoding has already turned 5.0 into 5, so only a fraction shows a non-integer.
@@ -72,10 +56,4 @@ export function readVipStatus(data: unknown): VipStatusModel {
     overdueFee: readReal(data, 'overdueFee'),
     monthFee: readReal(data, 'monthFee'),
   };
-}
-
-/** Only the expiry flag, as the cards tab reads it; throws on a missing record or a non-boolean. */
-export function readVipExpired(data: unknown): boolean {
-  if (!isJsonObject(data)) throw new VipStatusFormatError('data');
-  return readBool(data, 'isExpired');
 }

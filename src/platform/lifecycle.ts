@@ -1,10 +1,12 @@
-import { App } from '@capacitor/app';
+// The plugin loads only inside the Android shell.
+// A plugin proxy answers every member, `then` too: resolve to the module, never the proxy.
+const app = () => import('@capacitor/app');
 import { isNativePlatform } from './native';
 
 /** Calls back when the app returns to the foreground. */
 export function onResume(callback: () => void): () => void {
   if (isNativePlatform()) {
-    const handle = App.addListener('resume', callback);
+    const handle = app().then(({ App }) => App.addListener('resume', callback));
     return () => {
       void handle.then((h) => h.remove());
     };
@@ -19,7 +21,7 @@ export function onResume(callback: () => void): () => void {
 /** The Android back button; Escape stands in for it in the browser. */
 export function onBackButton(callback: () => void): () => void {
   if (isNativePlatform()) {
-    const handle = App.addListener('backButton', callback);
+    const handle = app().then(({ App }) => App.addListener('backButton', callback));
     return () => {
       void handle.then((h) => h.remove());
     };
@@ -32,5 +34,5 @@ export function onBackButton(callback: () => void): () => void {
 }
 
 export function exitApp(): void {
-  if (isNativePlatform()) void App.exitApp();
+  if (isNativePlatform()) void app().then(({ App }) => App.exitApp());
 }

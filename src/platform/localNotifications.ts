@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
 import { isNativePlatform } from './native';
 
 /** Set once the service is ready; the app never shows a local notification itself. */
@@ -11,6 +9,10 @@ export const localNotificationsState = { initialized: false };
  */
 export async function initializeLocalNotifications(): Promise<void> {
   if (isNativePlatform()) {
+    const [{ Capacitor }, { LocalNotifications }] = await Promise.all([
+      import('@capacitor/core'),
+      import('@capacitor/local-notifications'),
+    ]);
     if (!Capacitor.isPluginAvailable('LocalNotifications')) {
       throw new Error('LocalNotifications plugin missing');
     }

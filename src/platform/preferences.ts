@@ -1,5 +1,7 @@
-import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+// Both plugins serve the Android shell only: the browser build reads localStorage in place.
+// A plugin proxy answers every member, `then` too: resolve to the module, never the proxy.
+const preferences = () => import('@capacitor/preferences');
+const secureStorage = () => import('@aparajita/capacitor-secure-storage');
 import { isNativePlatform } from './native';
 import { debugLog, errorForLog } from '../utils/log';
 
@@ -31,14 +33,14 @@ abstract class StringStore implements PreferenceStore {
 /** Capacitor Preferences: SharedPreferences on Android. */
 export class CapacitorPreferenceStore extends StringStore {
   async getString(key: string): Promise<string | null> {
-    const { value } = await Preferences.get({ key });
+    const { value } = await (await preferences()).Preferences.get({ key });
     return value;
   }
   async setString(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await (await preferences()).Preferences.set({ key, value });
   }
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await (await preferences()).Preferences.remove({ key });
   }
 }
 
@@ -69,18 +71,20 @@ export class WebPreferenceStore extends StringStore {
 export class SecurePreferenceStore extends StringStore {
   async getString(key: string): Promise<string | null> {
     try {
-      return await SecureStorage.getItem(key);
+      return await (await secureStorage()).SecureStorage.getItem(key);
     } catch (e) {
       debugLog(`安全存储的数据无法读取，已移除 ${key}: `, errorForLog(e));
-      await SecureStorage.removeItem(key).catch(() => undefined);
+      await secureStorage()
+        .then((m) => m.SecureStorage.removeItem(key))
+        .catch(() => undefined);
       return null;
     }
   }
-  setString(key: string, value: string): Promise<void> {
-    return SecureStorage.setItem(key, value);
+  async setString(key: string, value: string): Promise<void> {
+    await (await secureStorage()).SecureStorage.setItem(key, value);
   }
-  remove(key: string): Promise<void> {
-    return SecureStorage.removeItem(key);
+  async remove(key: string): Promise<void> {
+    await (await secureStorage()).SecureStorage.removeItem(key);
   }
 }
 

@@ -1,4 +1,6 @@
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+// The plugin loads only inside the Android shell.
+// A plugin proxy answers every member, `then` too: resolve to the module, never the proxy.
+const plugin = () => import('@capacitor-firebase/messaging');
 import { isNativePlatform } from './native';
 
 /** The answer to the notification-permission request, as the push code reads it. */
@@ -16,17 +18,19 @@ export interface PushMessaging {
 
 const nativeMessaging: PushMessaging = {
   async requestPermission() {
-    const { receive } = await FirebaseMessaging.requestPermissions();
+    const { receive } = await (await plugin()).FirebaseMessaging.requestPermissions();
     if (receive === 'granted') return 'authorized';
     if (receive === 'denied') return 'denied';
     return 'notDetermined';
   },
   async getToken() {
-    const { token } = await FirebaseMessaging.getToken();
+    const { token } = await (await plugin()).FirebaseMessaging.getToken();
     return token ? token : null;
   },
   onTokenRefresh(listener) {
-    void FirebaseMessaging.addListener('tokenReceived', ({ token }) => listener(token));
+    void plugin().then((m) =>
+      m.FirebaseMessaging.addListener('tokenReceived', ({ token }) => listener(token)),
+    );
   },
 };
 

@@ -1,4 +1,3 @@
-import { TextZoom } from '@capacitor/text-zoom';
 import { isNativePlatform } from './native';
 import { onResume } from './lifecycle';
 import { debugLog, errorForLog } from '../utils/log';
@@ -31,6 +30,7 @@ function browserTextScale(): number {
  */
 export async function preferredTextScale(): Promise<number> {
   if (!isNativePlatform()) return browserTextScale();
+  const { TextZoom } = await import('@capacitor/text-zoom');
   const { value } = await TextZoom.getPreferred();
   await TextZoom.set({ value: 1 });
   return value;

@@ -1,4 +1,6 @@
-import { AppLauncher } from '@capacitor/app-launcher';
+// The plugin loads only inside the Android shell.
+// A plugin proxy answers every member, `then` too: resolve to the module, never the proxy.
+const launcher = () => import('@capacitor/app-launcher');
 import { isNativePlatform } from './native';
 
 /** Only https addresses (or the exact scheme an outside app needs) are opened. */
@@ -29,6 +31,7 @@ export async function openExternal(
 ): Promise<boolean> {
   if (!isAllowedUrl(url, extraSchemes)) return false;
   if (isNativePlatform()) {
+    const { AppLauncher } = await launcher();
     const { value } = await AppLauncher.canOpenUrl({ url });
     if (!value) return false;
     const { completed } = await AppLauncher.openUrl({ url });
@@ -49,14 +52,14 @@ export function schemeOf(url: string): string | null {
  * (the app's scheme is declared under <queries>); a browser can only open web pages.
  */
 export async function canOpenUrl(url: string): Promise<boolean> {
-  if (isNativePlatform()) return (await AppLauncher.canOpenUrl({ url })).value;
+  if (isNativePlatform()) return (await (await launcher()).AppLauncher.canOpenUrl({ url })).value;
   return schemeOf(url) === 'https:';
 }
 
 /** Hands an address to an outside app, never to an in-app web view. The caller checks it. */
 export async function openUrl(url: string): Promise<void> {
   if (isNativePlatform()) {
-    await AppLauncher.openUrl({ url });
+    await (await launcher()).AppLauncher.openUrl({ url });
     return;
   }
   window.open(url, '_blank', 'noopener,noreferrer');

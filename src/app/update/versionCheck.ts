@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../ChangeNotifier';
+import { forcedUpdateVersion } from './forcedUpdate';
 import type { AppServices } from '../services';
 import { installedVersion } from '../../platform/appInfo';
 import { isSuccess } from '../../request/envelope';
@@ -6,11 +6,7 @@ import { debugLog, errorForLog } from '../../utils/log';
 
 export const APP_VERSION_PATH = '/user/appVersion';
 
-/**
- * The newest version once an update is required, else null. Read by the overlay drawn
- * above the navigator; never cleared, so no stack change can take the dialog away.
- */
-export const forcedUpdateVersion = new ValueNotifier<string | null>(null);
+export { forcedUpdateVersion } from './forcedUpdate';
 
 let _versionChecked = false;
 

@@ -1,10 +1,14 @@
 import { createElement } from 'react';
 import type { AppServices } from '../../app/services';
 import { LocalizationHelper } from '../../l10n/LocalizationHelper';
-import { startFaceVerify as nativeFaceVerify } from '../../platform/faceVerify';
+import type { FaceVerifyParams } from '../../platform/faceVerify';
 import { verificationStepOf } from './realNameStatus';
-import { _startFaceVerification, type FaceCheckHost } from './faceVerification';
+import type { FaceCheckHost } from './faceVerification';
 import { IdCardSheet } from './lazyIdCardSheet';
+
+// The face check and its kit load with the first check, not with the home tab.
+const nativeFaceVerify = (params: FaceVerifyParams) =>
+  import('../../platform/faceVerify').then((m) => m.startFaceVerify(params));
 
 /** What the real-name check needs of the home tab's state. */
 export interface RealNameHost {
@@ -71,6 +75,8 @@ export class RealNameCheck implements FaceCheckHost {
   }
 
   _startFaceVerification(idCard: string, name: string, reFaceTag: 0 | 1): Promise<void> {
-    return _startFaceVerification(this, idCard, name, reFaceTag);
+    return import('./faceVerification').then((m) =>
+      m._startFaceVerification(this, idCard, name, reFaceTag),
+    );
   }
 }

@@ -11,7 +11,7 @@ import { EmptyCardState } from './EmptyCardState';
 import { CardListSwitch } from './closed/CardListSwitch';
 import { ClosedCardsView } from './lazyScreens';
 import { KycVerificationCard } from './kyc/KycVerificationCard';
-import { LimitSection } from './quellor';
+import { LimitSection } from './quellor/LimitSection';
 import { TransactionPreview } from './transactions/TransactionPreview';
 import './HomePage.css';
 

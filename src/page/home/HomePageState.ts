@@ -2,66 +2,33 @@ import { createElement } from 'react';
 import { ScreenState, type TextPolicy, type ToastOptions } from '../../app/ScreenState';
 import type { AppServices } from '../../app/services';
 import { fillPlaceholder, type UiText } from '../../l10n/LocalizationHelper';
-import {
-  buildCardViews,
-  CardStatus,
-  isDemoCardNumber,
-  isIssuedCard,
-  type CardView,
-} from '../../models/card';
+import { buildCardViews, isDemoCardNumber, type CardView } from '../../models/card';
 import type { CardTransactionItem } from '../../models/cardTransaction';
 import { isJsonObject } from '../../request/envelope';
-import { callService, failureText } from '../../request/outcome';
+import { callService } from '../../request/outcome';
 import { CARD_LIST_PATH, reloadAfterCardAction } from '../../provider/reloadSessionData';
 import { copyWithToast } from '../../utils/copyWithToast';
-import { FirebaseCrispService } from '../../utils/FirebaseCrispService';
 import { debugLog, errorForLog } from '../../utils/log';
 import { CardOpeningPage } from '../open';
-import {
-  CardDetailReveal,
-  CONTROL_CANCEL,
-  CONTROL_UNFREEZE,
-  compactNumber,
-  DEMO_CARD_TEXT,
-  safeError,
-  sendActivation,
-  sendCardControl,
-  sendQuellorControl,
-  CardSettingsSheetState,
-  RenameCardSheetState,
-} from './actions';
+import { compactNumber, DEMO_CARD_TEXT } from './actions/cardBasics';
+import type { CardDetailReveal } from './actions/revealDetails';
 import { swipeTarget } from './carousel';
+import { type CardListTab, type ClosedCardItem } from './closedCards';
+import type { KycDialogStatus } from './kyc/KycStatusDialog';
+import { paymentToken } from './quellor/paymentCurrency';
+import { fetchVipExpired } from './quellor/vipExpired';
+import type { RechargeSheetModel } from './rechargeModel';
 import {
-  closedCardItemsOf,
-  CLOSED_CARDS_PATH,
-  CLOSED_CARDS_QUERY,
-  type CardListTab,
-  type ClosedCardItem,
-} from './closedCards';
-import { InviteDialogManager } from './InviteDialogManager';
-import {
-  DIALOG_STATUSES,
-  KYC_PROBE_PATH,
-  KYC_STATUS_PATH,
-  kycStatusOf,
-  probeOutcomeOf,
-} from './kycRouting';
-import { KycStatusDialog, type KycDialogStatus } from './kyc/KycStatusDialog';
-import {
-  fetchVipExpired,
-  paymentToken,
-  showManageCurrenciesModal,
-  showVipManageModal,
-} from './quellor';
-import { RechargeSheetModel } from './rechargeModel';
-import {
-  CancelCardAlert,
-  CardRechargeSheet,
-  CardSettingsSheet,
-  CurrencyPickerSheet,
+  KycStatusDialog,
+  loadFaceActions,
+  loadInviteDialogManager,
+  loadTabSheets,
+  loadKycRoute,
+  loadQuellorOpeners,
+  loadReveal,
+  loadSupportChat,
   prefetchCardsTabScreens,
   RechargeSuccessSheet,
-  RenameCardSheet,
 } from './lazyScreens';
 import type { TabHost } from './tabHost';
 import {
@@ -103,9 +70,10 @@ export class HomePageState extends ScreenState implements TabHost {
   /** The verification routing is under way; the verification card shows a spinner. */
   isCheckingKyc = false;
 
-  private readonly reveal = new CardDetailReveal(this);
+  /** The reveal's requests, loaded with the first reveal. */
+  reveal: CardDetailReveal | null = null;
   /** Cards whose reveal is running: a tap while it runs is ignored. */
-  private readonly revealing = new Set<string>();
+  readonly revealing = new Set<string>();
   /** Bumped on every mount, so a pop-up check of an earlier mount (StrictMode) stays quiet. */
   private mountGeneration = 0;
   private stopIndexListener: (() => void) | null = null;
@@ -115,12 +83,16 @@ export class HomePageState extends ScreenState implements TabHost {
 
   override initState(): void {
     const generation = ++this.mountGeneration;
-    void InviteDialogManager.showInviteDialogIfNeeded({
-      store: this.services.store,
-      clock: this.services.clock,
-      navigator: this.services.navigator,
-      isActive: () => this.mounted && generation === this.mountGeneration,
-    }).catch((e: unknown) => debugLog('邀请弹窗检查失败: ', errorForLog(e)));
+    void loadInviteDialogManager()
+      .then(({ InviteDialogManager }) =>
+        InviteDialogManager.showInviteDialogIfNeeded({
+          store: this.services.store,
+          clock: this.services.clock,
+          navigator: this.services.navigator,
+          isActive: () => this.mounted && generation === this.mountGeneration,
+        }),
+      )
+      .catch((e: unknown) => debugLog('邀请弹窗检查失败: ', errorForLog(e)));
     this.stopIndexListener = this.services.currentIndex.subscribe(() =>
       this._onCurrentIndexChanged(),
     );
@@ -287,34 +259,8 @@ export class HomePageState extends ScreenState implements TabHost {
 
   /** Reveal or hide the details of the card at `index` (a tap on its face or eye button). */
   async _cardDetail(index: number): Promise<void> {
-    const view = this.cardViews[index];
-    if (!view) return;
-    if (view.status === CardStatus.notActive) {
-      this._showToast('卡片申请中,请稍后刷新在查看');
-      return;
-    }
-    const number = compactNumber(view);
-    if (this.revealing.has(number)) return;
-    if (view.cvv !== '' || isDemoCardNumber(number)) {
-      // Fetched before (or the demo card): hiding and showing again makes no request.
-      this.writeView(index, number, (v) => ({ isCardInfoVisible: !v.isCardInfoVisible }));
-      return;
-    }
-    this.revealing.add(number);
-    this.setState(() => {
-      this.loadingDetailIndex = index;
-    });
-    try {
-      if (isIssuedCard(view)) await this.reveal._getFiat24CardDetail(index, number);
-      else await this.reveal._getRegularCardDetail(index, number);
-    } catch (e) {
-      debugLog('Error getting card detail: ', safeError(e));
-    } finally {
-      this.revealing.delete(number);
-      this.setState(() => {
-        this.loadingDetailIndex = null;
-      });
-    }
+    const { cardDetail } = loadReveal.now() ?? (await loadReveal());
+    await cardDetail(this, index);
   }
 
   /** The face's "充值" button: the demo card is refused, any other card gets the sheet. */
@@ -323,34 +269,13 @@ export class HomePageState extends ScreenState implements TabHost {
       this._showToast(DEMO_CARD_TEXT);
       return;
     }
-    this._showCardRechargeBottomSheet(view);
+    this.startWithoutWaiting('打开充值', () => this._showCardRechargeBottomSheet(view));
   }
 
-  /** Opens the top-up sheet for a card view; returns at once. */
-  _showCardRechargeBottomSheet(card: CardView): RechargeSheetModel {
-    const navigator = this.services.navigator;
-    let routeId: number | null = null;
-    const model = new RechargeSheetModel(this, card, {
-      close: () => {
-        model.markClosed();
-        if (routeId !== null) navigator.remove(routeId);
-      },
-      showSuccess: () => this._showRechargeSuccessDialog(),
-      pickCurrency: (selected) =>
-        navigator.push<string>(createElement(CurrencyPickerSheet, { selected }), {
-          kind: 'sheet',
-          name: 'recharge-currency',
-          label: this._tr('选择充值货币'),
-        }),
-    });
-    const closed = navigator.push(createElement(CardRechargeSheet, { model }), {
-      kind: 'sheet',
-      name: 'card-recharge',
-      label: this._tr('卡片充值'),
-    });
-    routeId = navigator.top?.id ?? null;
-    void closed.then(() => model.markClosed());
-    return model;
+  /** Opens the top-up sheet for a card view once its model has loaded. */
+  async _showCardRechargeBottomSheet(card: CardView): Promise<RechargeSheetModel> {
+    const sheets = loadTabSheets.now() ?? (await loadTabSheets());
+    return sheets.showCardRechargeBottomSheet(this, card);
   }
 
   /** The confirmation of an issued-card top-up; a tap outside closes it. */
@@ -369,7 +294,7 @@ export class HomePageState extends ScreenState implements TabHost {
    * reloaded and the views rebuilt. The action's own outcome decides the message: a reload
    * that fails leaves the views as they are until the next load.
    */
-  private async _reloadAfterCardAction(message: UiText, showLoading: boolean): Promise<void> {
+  async _reloadAfterCardAction(message: UiText, showLoading: boolean): Promise<void> {
     const { api, store, auth } = this.services;
     try {
       await reloadAfterCardAction({ api, store, auth, isMounted: () => this.mounted }, showLoading);
@@ -382,134 +307,38 @@ export class HomePageState extends ScreenState implements TabHost {
 
   /** The gear of a face: the settings sheet of the card shown, unless it is not active yet. */
   async _showSettingsMenu(): Promise<void> {
-    const index = this.currentCardIndex;
-    const card = this.cardViews[index];
-    if (!card) return;
-    if ((card.status ?? CardStatus.active) === CardStatus.notActive) {
-      this._showToast('卡片申请中,请稍后刷新在查看');
-      return;
-    }
-    const sheet = new CardSettingsSheetState(this.services, this, card);
-    const result = await sheet.open(createElement(CardSettingsSheet, { sheet }), {
-      kind: 'sheet',
-      name: 'card-settings',
-      label: this._tr('卡片设置'),
-    });
-    if (result === 'cancel') await this._deleteCard(index);
-    else if (sheet.change && (await sheet.change)) {
-      await this._reloadAfterCardAction('卡片操作成功', true);
-    }
+    const sheets = loadTabSheets.now() ?? (await loadTabSheets());
+    return sheets.showSettingsMenu(this);
   }
 
   /** The name chip of a face: the rename sheet, with a fresh empty field. */
   async _showRenameDialog(card: CardView): Promise<void> {
-    const cardNumber = compactNumber(card);
-    if (isDemoCardNumber(cardNumber)) {
-      this._showToast(DEMO_CARD_TEXT);
-      return;
-    }
-    const sheet = new RenameCardSheetState(this.services, this, cardNumber, card.cardNumberMasked);
-    await sheet.open(createElement(RenameCardSheet, { sheet }), {
-      kind: 'sheet',
-      name: 'rename-card',
-      label: this._tr('修改卡片备注'),
-    });
-    if (sheet.change && (await sheet.change)) await this._reloadAfterCardAction('修改成功', false);
+    const sheets = loadTabSheets.now() ?? (await loadTabSheets());
+    return sheets.showRenameDialog(this, card);
   }
 
   /** The button of a face's frozen overlay. */
   async _unfreezeCard(index: number): Promise<void> {
-    const view = this.cardViews[index];
-    if (!view) return;
-    const cardNumber = compactNumber(view);
-    if (isDemoCardNumber(cardNumber)) {
-      this._showToast(DEMO_CARD_TEXT);
-      return;
-    }
-    this.setState(() => {
-      this.isUnfreezing = true;
-    });
-    const { api } = this.services;
-    const issued = isIssuedCard(view);
-    try {
-      const outcome = issued
-        ? await sendQuellorControl(api, CONTROL_UNFREEZE)
-        : await sendCardControl(api, cardNumber, CONTROL_UNFREEZE, false);
-      if (outcome.kind === 'ok') await this._reloadAfterCardAction('解冻成功', true);
-      else if (outcome.kind === 'transport') {
-        debugLog('解冻失败: ', errorForLog(outcome.error));
-        this._showToast('解冻失败，请稍后重试');
-      } else if (outcome.kind === 'refused') {
-        this._showToast(failureText(outcome, issued ? '解冻失败' : '解冻失败，请稍后重试'));
-      }
-    } finally {
-      this.setState(() => {
-        this.isUnfreezing = false;
-      });
-    }
+    const actions = loadFaceActions.now() ?? (await loadFaceActions());
+    await actions.unfreezeCard(this, index);
   }
 
   /** The confirmation before a cancellation; a tap outside does not close it. */
   async _deleteCard(index: number): Promise<void> {
-    const confirmed = await this.services.navigator.push<boolean>(createElement(CancelCardAlert), {
-      kind: 'dialog',
-      barrierDismissible: false,
-      name: 'cancel-card',
-      label: this._tr('确认销卡'),
-      alert: true,
-    });
-    if (confirmed === true) await this._controlCard(index);
+    const sheets = loadTabSheets.now() ?? (await loadTabSheets());
+    return sheets.deleteCard(this, index);
   }
 
   /** Cancels the partner card at `index`. */
   async _controlCard(index: number): Promise<void> {
-    const view = this.cardViews[index];
-    if (!view) return;
-    const cardNumber = compactNumber(view);
-    if (isDemoCardNumber(cardNumber)) {
-      this._showToast(DEMO_CARD_TEXT);
-      return;
-    }
-    if (isIssuedCard(view)) {
-      this._showToast('不支持的操作');
-      return;
-    }
-    const outcome = await sendCardControl(this.services.api, cardNumber, CONTROL_CANCEL, true);
-    if (outcome.kind === 'ok') {
-      this.setState(() => {
-        this.closedCardsLoaded = false;
-      });
-      await this._reloadAfterCardAction('卡片操作成功', true);
-    } else if (outcome.kind === 'transport') {
-      debugLog('销卡失败: ', errorForLog(outcome.error));
-      this._showToast('操作失败，请稍后重试');
-    } else if (outcome.kind === 'refused') {
-      this._showToast(failureText(outcome, '操作失败，请稍后重试'));
-    }
+    const actions = loadFaceActions.now() ?? (await loadFaceActions());
+    await actions.controlCard(this, index);
   }
 
   /** The issued card's activation overlay. */
   async _activateQuellorCard(): Promise<void> {
-    if (this.isActivating) return;
-    this.setState(() => {
-      this.isActivating = true;
-    });
-    try {
-      const outcome = await sendActivation(this.services.api);
-      if (outcome.kind === 'ok') {
-        this._showToast('卡片激活成功');
-        await this._refreshCardData();
-      } else if (outcome.kind === 'transport') {
-        debugLog('激活卡片失败: ', errorForLog(outcome.error));
-        this._showToast('激活失败，请稍后重试');
-      } else if (outcome.kind === 'refused') {
-        this._showToast(failureText(outcome, '激活失败'));
-      }
-    } finally {
-      this.setState(() => {
-        this.isActivating = false;
-      });
-    }
+    const actions = loadFaceActions.now() ?? (await loadFaceActions());
+    await actions.activateQuellorCard(this);
   }
 
   // The transaction preview under the face.
@@ -563,31 +392,9 @@ export class HomePageState extends ScreenState implements TabHost {
   // The list switch and the cancelled cards.
 
   /** Loads the cancelled cards unless they are loaded already and `force` is not set. */
-  async _fetchClosedCards({ force = false }: { force?: boolean } = {}): Promise<void> {
-    if (this.closedCardsLoaded && !force) return;
-    this.setState(() => {
-      this.isLoadingClosedCards = true;
-    });
-    const outcome = await callService(() =>
-      this.services.api.get(CLOSED_CARDS_PATH, CLOSED_CARDS_QUERY, false),
-    );
-    if (outcome.kind === 'ok') {
-      try {
-        const items = closedCardItemsOf(outcome.data);
-        this.setState(() => {
-          this.closedCards = items;
-          this.closedCardsLoaded = true;
-        });
-      } catch (e) {
-        debugLog('获取已注销卡片失败: ', errorForLog(e));
-      }
-    } else if (outcome.kind === 'transport') {
-      // The client has shown its message; nothing more is shown.
-      debugLog('获取已注销卡片失败: ', errorForLog(outcome.error));
-    }
-    this.setState(() => {
-      this.isLoadingClosedCards = false;
-    });
+  async _fetchClosedCards(options: { force?: boolean } = {}): Promise<void> {
+    const sheets = loadTabSheets.now() ?? (await loadTabSheets());
+    return sheets.fetchClosedCards(this, options);
   }
 
   /** A tap on a choice of the switch; the selected one does nothing. */
@@ -618,7 +425,8 @@ export class HomePageState extends ScreenState implements TabHost {
   }
 
   /** The membership tile: its sheet; a purchase or payment reloads the list, then the flag. */
-  _showVipManageModal(): void {
+  async _showVipManageModal(): Promise<void> {
+    const { showVipManageModal } = loadQuellorOpeners.now() ?? (await loadQuellorOpeners());
     showVipManageModal(this, this.currentCardView, async () => {
       await this._refreshCardData();
       await this._fetchVipStatus();
@@ -626,7 +434,8 @@ export class HomePageState extends ScreenState implements TabHost {
   }
 
   /** The payment-currency tile: a save changes the shown view's `currency` and nothing else. */
-  _showManageCurrenciesModal(): void {
+  async _showManageCurrenciesModal(): Promise<void> {
+    const { showManageCurrenciesModal } = loadQuellorOpeners.now() ?? (await loadQuellorOpeners());
     showManageCurrenciesModal(this, this.currentCardView, (code) => {
       this.setState(() => {
         const index = this.currentCardIndex;
@@ -651,7 +460,8 @@ export class HomePageState extends ScreenState implements TabHost {
       this.isCheckingKyc = true;
     });
     try {
-      await this._routeByKycStatus();
+      const { routeByKycStatus } = loadKycRoute.now() ?? (await loadKycRoute());
+      await routeByKycStatus(this);
     } catch (e) {
       debugLog('查询 KYC 状态失败: ', errorForLog(e));
       this._showToast('查询状态失败，请稍后重试');
@@ -659,44 +469,6 @@ export class HomePageState extends ScreenState implements TabHost {
       this.setState(() => {
         this.isCheckingKyc = false;
       });
-    }
-  }
-
-  private async _routeByKycStatus(): Promise<void> {
-    const { api, navigator } = this.services;
-    const status = await callService(() => api.get(KYC_STATUS_PATH, undefined, false));
-    if (status.kind === 'transport') throw status.error;
-    if (status.kind !== 'ok') {
-      this._showToast(failureText(status, '查询状态失败'));
-      return;
-    }
-    const text = kycStatusOf(status.data);
-    if (text === 'COMPLETED') {
-      this._showToast('实名认证已完成');
-      await this._refreshCardData();
-      return;
-    }
-    if (DIALOG_STATUSES.includes(text)) {
-      this._showContactCustomerServiceDialog(text as KycDialogStatus);
-      return;
-    }
-    const probe = await callService(() => api.post(KYC_PROBE_PATH, {}, undefined, false));
-    if (probe.kind === 'transport') throw probe.error;
-    if (probe.kind !== 'ok') {
-      this._showToast(failureText(probe, '查询状态失败'));
-      return;
-    }
-    const next = probeOutcomeOf(probe.data);
-    if (next.kind === 'pending') {
-      this._showToast(next.message ?? '注册已完成，请稍后重试');
-      return;
-    }
-    // The dialog is its own chunk, loaded the first time it opens.
-    const { showTandrelKycDialog } = await import('../../components/tandrel_kyc_dialog');
-    if (!this.mounted) return;
-    if (await showTandrelKycDialog(navigator, probe.data)) {
-      debugLog('KYC 完成，刷新卡片数据');
-      this.startWithoutWaiting('刷新卡片数据', () => this._refreshCardData());
     }
   }
 
@@ -716,6 +488,7 @@ export class HomePageState extends ScreenState implements TabHost {
   /** Support: the chat service's only entry; a failure is logged and toasted. */
   async _openCustomerService(): Promise<void> {
     try {
+      const { FirebaseCrispService } = loadSupportChat.now() ?? (await loadSupportChat());
       await FirebaseCrispService.instance.openChat();
     } catch (e) {
       debugLog('打开客服失败: ', errorForLog(e));

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { lazyScreen } from '../../app/lazyScreens';
+import { lazyModule, lazyScreen } from '../../app/lazyScreens';
+import { TransactionDetailSheet } from '../transactionHistory';
 import type { Navigator } from '../../app/navigator';
 
 // Every sheet, dialog and page the cards tab opens, each a chunk of its own. The tab
@@ -54,6 +55,28 @@ export const WireTransferPage = lazyScreen(() =>
   import('../wire_transfer_page').then((m) => m.WireTransferPage),
 );
 
+export const KycStatusDialog = lazyScreen(() =>
+  import('./kyc/KycStatusDialog').then((m) => m.KycStatusDialog),
+);
+
+// The states and models behind the sheets load with them.
+export const loadReveal = lazyModule(() => import('./actions/revealDetails'));
+export const loadQuellorOpeners = lazyModule(() => import('./quellor/openers'));
+export const loadKycRoute = lazyModule(() => import('./kyc/kycRoute'));
+export const loadFaceActions = lazyModule(() => import('./actions/faceActions'));
+export const loadTabSheets = lazyModule(() => import('./tabSheets'));
+export const loadInviteDialogManager = lazyModule(() => import('./InviteDialogManager'));
+export const loadSupportChat = lazyModule(() => import('../../utils/FirebaseCrispService'));
+
+const MODULES = [
+  loadReveal,
+  loadSupportChat,
+  loadQuellorOpeners,
+  loadKycRoute,
+  loadFaceActions,
+  loadTabSheets,
+];
+
 const ALL = [
   CardSettingsSheet,
   RenameCardSheet,
@@ -71,11 +94,16 @@ const ALL = [
   CurrencyExchangeDialog,
   ClosedCardsView,
   WireTransferPage,
+  KycStatusDialog,
+  TransactionDetailSheet,
 ];
 
 /** Loads every chunk of the tab's sheets, dialogs and pages; a failed load is tried again on use. */
 export function prefetchCardsTabScreens(): Promise<unknown> {
-  return Promise.allSettled(ALL.map((screen) => screen.prefetch()));
+  return Promise.allSettled([
+    ...ALL.map((screen) => screen.prefetch()),
+    ...MODULES.map((load) => load()),
+  ]);
 }
 
 /** `_showWireTransferDialog`: the wire-transfer page; nothing is read back when it closes. */

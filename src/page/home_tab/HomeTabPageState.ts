@@ -11,13 +11,13 @@ import {
   type HomeRecordItem,
 } from '../../models/mainAccountTransaction';
 import { openExternal } from '../../platform/urls';
-import { openSupportChat, type SupportChatConfig } from '../../platform/supportChat';
+import type { SupportChatConfig } from '../../platform/supportChat';
 import { debugLog, errorForLog } from '../../utils/log';
 import { CardOpeningPage } from '../open';
 import { InvitationRebatePage } from '../invitation';
 import { MainAccountHistoryPage } from '../accountHistory';
 import { RechargePage } from '../money';
-import { LogoutDialog } from './lazyParts';
+import { loadSupportChat, LogoutDialog } from './lazyParts';
 import { recentRecordsPath } from './recentRecords';
 import { RealNameCheck } from '../../components/real_name';
 
@@ -48,6 +48,7 @@ export class HomeTabPageState extends ScreenState {
     if (this.started) return;
     this.started = true;
     this._initCrisp();
+    void loadSupportChat().catch(() => undefined);
     void this._loadUserInfo();
     void this._loadCardList();
     // Every home tab loads its records, also one created again after a sign-in.
@@ -159,7 +160,9 @@ export class HomeTabPageState extends ScreenState {
   }
 
   async _openCustomerService(): Promise<void> {
-    if (this._crispConfig) await openSupportChat(this._crispConfig);
+    if (!this._crispConfig) return;
+    const { openSupportChat } = loadSupportChat.now() ?? (await loadSupportChat());
+    await openSupportChat(this._crispConfig);
   }
 
   _openSupportChannel(): void {

@@ -1,6 +1,10 @@
 import { lazy } from 'react';
+import { lazyModule } from '../../app/lazyScreens';
 
 // The home tab's dialogs and sheets load the first time they open.
 export const LogoutDialog = lazy(() =>
   import('./LogoutDialog').then((m) => ({ default: m.LogoutDialog })),
 );
+
+// The support chat's opener, fetched once the tab shows so a tap opens it in the same turn.
+export const loadSupportChat = lazyModule(() => import('../../platform/supportChat'));

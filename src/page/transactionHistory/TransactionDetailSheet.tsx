@@ -2,7 +2,6 @@ import { useTr, useTrText } from '../../app/ScreenState';
 import { useServices } from '../../app/services';
 import { useRoute } from '../../app/NavigatorView';
 import { useDragToClose } from '../../components/SheetFrame';
-import type { Navigator } from '../../app/navigator';
 import type { UiText } from '../../l10n/LocalizationHelper';
 import {
   _isTransactionFailed,
@@ -110,15 +109,4 @@ export function TransactionDetailSheet({ record, view, onCopyOrderId }: Transact
       </div>
     </section>
   );
-}
-
-/** Opens the detail sheet over the current page; it closes by a tap outside, a pull or back. */
-export function showTransactionDetail(
-  navigator: Navigator,
-  props: TransactionDetailProps,
-): Promise<unknown> {
-  return navigator.push(<TransactionDetailSheet {...props} />, {
-    kind: 'sheet',
-    name: 'transaction-detail',
-  });
 }

@@ -299,7 +299,8 @@ describe('the history detail sheet', () => {
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /Shop 1/ }));
     const sheet = await screen.findByRole('dialog');
-    const value = within(sheet).getByText(status);
+    // The sheet is a chunk of its own: its content follows the frame.
+    const value = await within(sheet).findByText(status);
     expect(value).toHaveStyle({ color: '#4CAF50' });
     fireEvent.click(within(sheet).getByRole('button', { name: /ORD-77/ }));
     await waitFor(() => expect(navigator.clipboard.writeText).toHaveBeenCalledWith('ORD-77'));

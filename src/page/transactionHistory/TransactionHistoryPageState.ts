@@ -6,7 +6,7 @@ import { copyText } from '../../platform/clipboard';
 import { debugLog, errorForLog } from '../../utils/log';
 import { PagingOnScroll, type ScrollMetrics } from '../../utils/pagingOnScroll';
 import { NINETY_DAYS_MS, queryDate, type QueryWindow } from '../../utils/serviceTime';
-import { showTransactionDetail } from './TransactionDetailSheet';
+import { showTransactionDetail } from './showTransactionDetail';
 import { _getData, cardChipsOf, type CardChipItem } from './cardChips';
 import { fetchHistoryPage, HISTORY_PAGE_SIZE } from './historyRequests';
 

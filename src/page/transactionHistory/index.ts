@@ -11,5 +11,6 @@ export {
   TransactionNoteChip,
   ShimmerBox,
 } from './TransactionRecordViews';
-export { showTransactionDetail } from './TransactionDetailSheet';
+export { TransactionDetailSheet, showTransactionDetail } from './showTransactionDetail';
+export type { TransactionDetailProps } from './TransactionDetailSheet';
 export { ForwardArrowIcon } from './transactionIcons';

@@ -1,4 +1,3 @@
-import { CardStatus, compactCardNumber, isIssuedCard, type CardView } from '../../../models/card';
 import type { ApiClient } from '../../../request/ApiClient';
 import { isJsonObject, requestEnvelope } from '../../../request/envelope';
 import { callService, type Outcome } from '../../../request/outcome';
@@ -16,21 +15,7 @@ export const CONTROL_FREEZE = 0;
 export const CONTROL_UNFREEZE = 1;
 export const CONTROL_CANCEL = 2;
 
-export const DEMO_CARD_TEXT = '演示卡片无法执行此操作';
-
-/** The card number of a view as requests send it. */
-export function compactNumber(view: Pick<CardView, 'cardNumber'>): string {
-  return compactCardNumber(view.cardNumber);
-}
-
-/** `_isCardFrozen`: the issued card is frozen at status 0 or 3, any other card at 0. */
-export function isCardFrozen(card: Pick<CardView, 'status' | 'cardTypeId'>): boolean {
-  const status = card.status ?? CardStatus.active;
-  if (isIssuedCard(card)) {
-    return status === CardStatus.frozen || status === CardStatus.frozenIssued;
-  }
-  return status === CardStatus.frozen;
-}
+export { compactNumber, DEMO_CARD_TEXT, isCardFrozen } from './cardBasics';
 
 /** "/card/cardControl" answers `code` 0 and carries its outcome in `data.success` and `data.msg`. */
 function readControl(data: unknown): { success: boolean; msg: string | null } | null {

@@ -1,5 +1,6 @@
 // Detail reveal, card actions and key export of the cards tab.
-export { CardDetailReveal, safeError } from './revealDetails';
+export { CardDetailReveal, type RevealHost } from './revealDetails';
+export { safeError } from './safeError';
 export {
   CONTROL_CANCEL,
   CONTROL_UNFREEZE,

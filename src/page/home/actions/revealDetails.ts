@@ -1,5 +1,11 @@
 import { createElement } from 'react';
-import { formatCardNumberFull, maskCardNumber } from '../../../models/card';
+import {
+  CardStatus,
+  formatCardNumberFull,
+  isDemoCardNumber,
+  isIssuedCard,
+  maskCardNumber,
+} from '../../../models/card';
 import { readQuellorCard } from '../../../models/quellorCard';
 import {
   CardTokenError,
@@ -10,9 +16,12 @@ import { isJsonObject } from '../../../request/envelope';
 import { callService, failureText } from '../../../request/outcome';
 import { CardDataClient, isAllowedCardAddress } from '../../../request/cardDataClient';
 import { isAllowedPageAddress } from '../../../platform/webView';
-import { debugLog, errorForLog, urlForLog } from '../../../utils/log';
+import { debugLog, urlForLog } from '../../../utils/log';
 import type { CardView } from '../../../models/card';
 import type { TabHost } from '../tabHost';
+import type { HomePageState } from '../HomePageState';
+import { compactNumber } from './cardBasics';
+import { safeError } from './safeError';
 import { SecureDetailsDialog } from '../lazyScreens';
 
 // Reveal and hide of a card's number, expiry and CVV. A partner card's details come from
@@ -30,11 +39,7 @@ function cardDataClient(): CardDataClient {
   return sharedClient;
 }
 
-/** Only the kind and a fixed message: decoding errors never quote the token or reply. */
-export function safeError(e: unknown): string {
-  if (e instanceof SyntaxError) return e.name;
-  return errorForLog(e);
-}
+export { safeError } from './safeError';
 
 /** A member that is present, not null, and a text or a number. */
 function scalar(value: unknown): string | null {
@@ -212,5 +217,38 @@ export class CardDetailReveal {
       debugLog('Marqeta API error: ', safeError(e));
       host._showToast('获取卡片信息失败');
     }
+  }
+}
+
+/** Reveal or hide the details of the card at `index` (a tap on its face or eye button). */
+export async function cardDetail(tab: HomePageState, index: number): Promise<void> {
+  const view = tab.cardViews[index];
+  if (!view) return;
+  if (view.status === CardStatus.notActive) {
+    tab._showToast('卡片申请中,请稍后刷新在查看');
+    return;
+  }
+  const number = compactNumber(view);
+  if (tab.revealing.has(number)) return;
+  if (view.cvv !== '' || isDemoCardNumber(number)) {
+    // Fetched before (or the demo card): hiding and showing again makes no request.
+    tab.writeView(index, number, (v) => ({ isCardInfoVisible: !v.isCardInfoVisible }));
+    return;
+  }
+  tab.revealing.add(number);
+  tab.setState(() => {
+    tab.loadingDetailIndex = index;
+  });
+  try {
+    const reveal = (tab.reveal ??= new CardDetailReveal(tab));
+    if (isIssuedCard(view)) await reveal._getFiat24CardDetail(index, number);
+    else await reveal._getRegularCardDetail(index, number);
+  } catch (e) {
+    debugLog('Error getting card detail: ', safeError(e));
+  } finally {
+    tab.revealing.delete(number);
+    tab.setState(() => {
+      tab.loadingDetailIndex = null;
+    });
   }
 }

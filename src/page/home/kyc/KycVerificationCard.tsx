@@ -1,5 +1,5 @@
 import { useTr } from '../../../app/ScreenState';
-import kycPictureUrl from '../../../assets/kyc.svg';
+import kycPictureUrl from '../../../assets/kyc.svg?no-inline';
 import { Spinner } from '../icons';
 import './kyc.css';
 

@@ -3,12 +3,12 @@
 import type { ApiClient } from '../../../request/ApiClient';
 import { requestEnvelope } from '../../../request/envelope';
 import { callService, type Outcome } from '../../../request/outcome';
-import { readVipExpired, readVipStatus, type VipStatusModel } from '../../../models/vipStatus';
+import { readVipStatus, type VipStatusModel } from '../../../models/vipStatus';
 import { debugLog, errorForLog } from '../../../utils/log';
-import type { CardView } from '../../../models/card';
-import { isIssuedCard } from '../../../models/card';
 
-export const VIP_STATUS_PATH = '/quellor/status';
+import { VIP_STATUS_PATH } from './vipExpired';
+
+export { VIP_STATUS_PATH };
 export const VIP_PURCHASE_PATH = '/quellor/purchase';
 export const VIP_PAY_OVERDUE_PATH = '/quellor/pay-overdue';
 
@@ -39,24 +39,4 @@ export function payOverdueFee(api: ApiClient): Promise<Outcome<unknown>> {
   return callService(() => api.post(VIP_PAY_OVERDUE_PATH, undefined, undefined, false));
 }
 
-/**
- * The cards tab's membership flag (`_fetchVipStatus`): false without an issued card (no
- * request); the reply's `isExpired` on success; null (keep the flag) on a refusal or error.
- */
-export async function fetchVipExpired(
-  api: ApiClient,
-  cardViews: readonly Pick<CardView, 'cardTypeId'>[],
-): Promise<boolean | null> {
-  if (!cardViews.some((v) => isIssuedCard(v))) return false;
-  try {
-    // A reply of the wrong form throws in the reader and keeps the flag too.
-    const outcome = await callService(
-      () => api.get(VIP_STATUS_PATH, undefined, false),
-      readVipExpired,
-    );
-    return outcome.kind === 'ok' ? outcome.data : null;
-  } catch (e) {
-    debugLog('查询月费状态失败: ', errorForLog(e));
-    return null;
-  }
-}
+export { fetchVipExpired } from './vipExpired';

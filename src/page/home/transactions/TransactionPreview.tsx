@@ -2,12 +2,14 @@
 // The tab's side (fields, `_getTransaction`, the detail sheet and the link "查看更多") is in
 // ../transactionPreview.ts; `loadTransactionPreview` never throws.
 
+import { useEffect } from 'react';
 import type { Navigator } from '../../../app/navigator';
 import { useTr } from '../../../app/ScreenState';
 import { EmptyWidget, ReceiptIcon } from '../../../components/empty/EmptyWidget';
 import type { CardTransactionItem } from '../../../models/cardTransaction';
 import {
   ForwardArrowIcon,
+  TransactionDetailSheet,
   TransactionHistoryPage,
   TransactionRow,
   TransactionSkeleton,
@@ -36,6 +38,11 @@ export function TransactionPreview({
   onShowMore,
 }: TransactionPreviewProps) {
   const tr = useTr();
+  const hasRows = !isLoadingTransactions && transactions.length > 0;
+  // Rows show: their detail sheet loads now, so the first tap on one does not wait.
+  useEffect(() => {
+    if (hasRows) void TransactionDetailSheet.prefetch().catch(() => undefined);
+  }, [hasRows]);
   let content;
   if (isLoadingTransactions) {
     content = PLACEHOLDER_ROWS.map((i) => <TransactionSkeleton key={i} view="preview" />);

@@ -1,0 +1,16 @@
+import { Suspense } from 'react';
+import { useValue } from '../ChangeNotifier';
+import { lazyScreen } from '../lazyScreens';
+import { forcedUpdateVersion } from './forcedUpdate';
+
+const UpdateOverlay = lazyScreen(() => import('./UpdateOverlay').then((m) => m.UpdateOverlay));
+
+/** The forced-update dialog is rare: its chunk loads once an update is required. */
+export function LazyUpdateOverlay() {
+  const version = useValue(forcedUpdateVersion);
+  return version === null ? null : (
+    <Suspense fallback={null}>
+      <UpdateOverlay />
+    </Suspense>
+  );
+}

@@ -1,0 +1,98 @@
+// The faces' own actions: unfreeze, cancel and the issued card's activation. They load with
+// the tab's sheets, so the first frame carries only the buttons.
+import type { HomePageState } from '../HomePageState';
+import { isDemoCardNumber, isIssuedCard } from '../../../models/card';
+import { failureText } from '../../../request/outcome';
+import { debugLog, errorForLog } from '../../../utils/log';
+import {
+  CONTROL_CANCEL,
+  CONTROL_UNFREEZE,
+  compactNumber,
+  DEMO_CARD_TEXT,
+  sendActivation,
+  sendCardControl,
+  sendQuellorControl,
+} from './cardControl';
+
+/** The button of a face's frozen overlay. */
+export async function unfreezeCard(tab: HomePageState, index: number): Promise<void> {
+  const view = tab.cardViews[index];
+  if (!view) return;
+  const cardNumber = compactNumber(view);
+  if (isDemoCardNumber(cardNumber)) {
+    tab._showToast(DEMO_CARD_TEXT);
+    return;
+  }
+  tab.setState(() => {
+    tab.isUnfreezing = true;
+  });
+  const { api } = tab.services;
+  const issued = isIssuedCard(view);
+  try {
+    const outcome = issued
+      ? await sendQuellorControl(api, CONTROL_UNFREEZE)
+      : await sendCardControl(api, cardNumber, CONTROL_UNFREEZE, false);
+    if (outcome.kind === 'ok') await tab._reloadAfterCardAction('解冻成功', true);
+    else if (outcome.kind === 'transport') {
+      debugLog('解冻失败: ', errorForLog(outcome.error));
+      tab._showToast('解冻失败，请稍后重试');
+    } else if (outcome.kind === 'refused') {
+      tab._showToast(failureText(outcome, issued ? '解冻失败' : '解冻失败，请稍后重试'));
+    }
+  } finally {
+    tab.setState(() => {
+      tab.isUnfreezing = false;
+    });
+  }
+}
+
+/** Cancels the partner card at `index`. */
+export async function controlCard(tab: HomePageState, index: number): Promise<void> {
+  const view = tab.cardViews[index];
+  if (!view) return;
+  const cardNumber = compactNumber(view);
+  if (isDemoCardNumber(cardNumber)) {
+    tab._showToast(DEMO_CARD_TEXT);
+    return;
+  }
+  if (isIssuedCard(view)) {
+    tab._showToast('不支持的操作');
+    return;
+  }
+  const outcome = await sendCardControl(tab.services.api, cardNumber, CONTROL_CANCEL, true);
+  if (outcome.kind === 'ok') {
+    tab.setState(() => {
+      tab.closedCardsLoaded = false;
+    });
+    await tab._reloadAfterCardAction('卡片操作成功', true);
+  } else if (outcome.kind === 'transport') {
+    debugLog('销卡失败: ', errorForLog(outcome.error));
+    tab._showToast('操作失败，请稍后重试');
+  } else if (outcome.kind === 'refused') {
+    tab._showToast(failureText(outcome, '操作失败，请稍后重试'));
+  }
+}
+
+/** The issued card's activation overlay. */
+export async function activateQuellorCard(tab: HomePageState): Promise<void> {
+  if (tab.isActivating) return;
+  tab.setState(() => {
+    tab.isActivating = true;
+  });
+  try {
+    const outcome = await sendActivation(tab.services.api);
+    if (outcome.kind === 'ok') {
+      tab._showToast('卡片激活成功');
+      await tab._refreshCardData();
+    } else if (outcome.kind === 'transport') {
+      debugLog('激活卡片失败: ', errorForLog(outcome.error));
+      tab._showToast('激活失败，请稍后重试');
+    } else if (outcome.kind === 'refused') {
+      tab._showToast(failureText(outcome, '激活失败'));
+    }
+  } finally {
+    tab.setState(() => {
+      tab.isActivating = false;
+    });
+  }
+}
