@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { lazyModule } from '../../app/lazyScreens';
 import type { AppServices } from '../../app/services';
 import { LocalizationHelper } from '../../l10n/LocalizationHelper';
 import type { FaceVerifyParams } from '../../platform/faceVerify';
@@ -6,9 +7,12 @@ import { verificationStepOf } from './realNameStatus';
 import type { FaceCheckHost } from './faceVerification';
 import { IdCardSheet } from './lazyIdCardSheet';
 
-// The face check and its kit load with the first check, not with the home tab.
+// The face check and its kit load with the first check, not with the home tab; tests wait
+// for these loads like any screen chunk.
+const loadFaceVerify = lazyModule(() => import('../../platform/faceVerify'));
+const loadFaceVerification = lazyModule(() => import('./faceVerification'));
 const nativeFaceVerify = (params: FaceVerifyParams) =>
-  import('../../platform/faceVerify').then((m) => m.startFaceVerify(params));
+  loadFaceVerify().then((m) => m.startFaceVerify(params));
 
 /** What the real-name check needs of the home tab's state. */
 export interface RealNameHost {
@@ -75,7 +79,7 @@ export class RealNameCheck implements FaceCheckHost {
   }
 
   _startFaceVerification(idCard: string, name: string, reFaceTag: 0 | 1): Promise<void> {
-    return import('./faceVerification').then((m) =>
+    return loadFaceVerification().then((m) =>
       m._startFaceVerification(this, idCard, name, reFaceTag),
     );
   }
