@@ -102,3 +102,21 @@ export const ChevronDownIcon = (p: IconProps) => (
     <path d="m6 9 6 6 6-6" />
   </OutlineSvg>
 );
+export const CreditCardIcon = (p: IconProps) => (
+  <OutlineSvg {...p}>
+    <rect x="2" y="5" width="20" height="14" rx="2" />
+    <path d="M2 10h20" />
+  </OutlineSvg>
+);
+export const RefreshIcon = (p: IconProps) => (
+  <OutlineSvg {...p}>
+    <path d="M20 11a8 8 0 1 0-2.3 5.7" />
+    <path d="M20 4v7h-7" />
+  </OutlineSvg>
+);
+export const LinkIcon = (p: IconProps) => (
+  <OutlineSvg {...p}>
+    <path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1" />
+    <path d="M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1" />
+  </OutlineSvg>
+);

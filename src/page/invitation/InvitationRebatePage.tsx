@@ -2,6 +2,7 @@ import { useScreenState, useTr } from '../../app/ScreenState';
 import { TitleBar } from '../../components/TitleBar';
 import { InvitationRebatePageState } from './InvitationRebatePageState';
 import { PullRefresh } from '../../components/PullRefresh';
+import { LinkIcon, RefreshIcon } from '../../components/icons';
 import './InvitationRebatePage.css';
 
 /** `_buildStatRow` */
@@ -29,20 +30,7 @@ export function InvitationRebatePage() {
             aria-label={tr('刷新')}
             onClick={() => void state._getInvitationData()}
           >
-            <svg
-              width="22"
-              height="22"
-              viewBox="0 0 24 24"
-              aria-hidden="true"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            >
-              <path d="M20 11a8 8 0 1 0-2.3 5.7" />
-              <path d="M20 4v7h-7" />
-            </svg>
+            <RefreshIcon />
           </button>
         }
       />
@@ -51,19 +39,7 @@ export function InvitationRebatePage() {
           <h2 className="inv-heading">{tr('邀请码')}:</h2>
           <p className="inv-code" aria-live="polite">
             <span>{state.isLoading ? '...' : state.invitationCode}</span>
-            <svg
-              width="22"
-              height="22"
-              viewBox="0 0 24 24"
-              aria-hidden="true"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-            >
-              <path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1" />
-              <path d="M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1" />
-            </svg>
+            <LinkIcon />
           </p>
           <button type="button" className="inv-copy" onClick={() => state._copyInviteCode()}>
             <svg

@@ -4,6 +4,7 @@ import { AmountField } from '../../components/AmountField';
 import { parseDecimalAmountOrZero } from '../../utils/decimal';
 import { RechargePageState, type FiatMethod, type RechargeDeps } from './RechargePageState';
 import { AlipayMethodIcon, PersonMethodIcon } from './MethodIcons';
+import { CreditCardIcon } from '../../components/icons';
 import './RechargePage.css';
 
 function MethodCard({
@@ -75,18 +76,7 @@ export function RechargePage({ deps }: { deps?: Partial<RechargeDeps> }) {
       <div className="page-scroll rc-body">
         <section className="rc-card">
           <div className="rc-section-title">
-            <svg
-              viewBox="0 0 24 24"
-              width="22"
-              height="22"
-              aria-hidden="true"
-              fill="none"
-              stroke="#14B8A6"
-              strokeWidth="2"
-            >
-              <rect x="2" y="5" width="20" height="14" rx="2" />
-              <path d="M2 10h20" />
-            </svg>
+            <CreditCardIcon color="#14B8A6" />
             <h2>{tr('支付方式')}</h2>
             <button
               type="button"
@@ -145,18 +135,7 @@ export function RechargePage({ deps }: { deps?: Partial<RechargeDeps> }) {
         >
           {valid ? (
             <>
-              <svg
-                viewBox="0 0 24 24"
-                width="22"
-                height="22"
-                aria-hidden="true"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-              >
-                <rect x="2" y="5" width="20" height="14" rx="2" />
-                <path d="M2 10h20" />
-              </svg>
+              <CreditCardIcon />
               {tr('立即充值')}
             </>
           ) : (
