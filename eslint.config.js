@@ -101,6 +101,32 @@ export default tseslint.config(
     },
   },
   {
+    // The frame knows no page: pages load through the lazy registry, the tabs are handed in.
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?:\\.\\./)+page(?:/|$)',
+              message: 'Load a page through src/app/lazyScreens.ts (import()), not statically.',
+            },
+            {
+              group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'firebase/*'],
+              message: 'Use a module of src/platform.',
+            },
+            {
+              group: ['**/fake-service', '**/fake-service/**'],
+              message: 'The fake service is for tests and the demo start-up only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [

@@ -4,10 +4,12 @@ import './styles.css';
 import signInLogo from './assets/1.png';
 import { config, type AppConfig } from './config';
 import { AppRoot } from './app/AppRoot';
+import { TAB_PAGES } from './tabPages';
 import { MyApp } from './app/MyApp';
 import { createServices } from './app/createServices';
 import type { AppServices } from './app/services';
 import { LazyUpdateOverlay } from './app/update/LazyUpdateOverlay';
+import { LoginPage } from './app/lazyScreens';
 import { absoluteBase } from './request/ApiClient';
 import { LoadingController, LoadingProvider } from './provider/LoadingProvider';
 import { createPreferenceStore, type PreferenceStore } from './platform/preferences';
@@ -98,7 +100,7 @@ export async function startApp(options: StartOptions): Promise<AppServices> {
   await step('session', () => services.auth.loadData());
   // Without a session the sign-in screen follows the first frame: fetch it and its logo now.
   if (!services.auth.token) {
-    void import('./page/login').catch(() => undefined);
+    void LoginPage.prefetch().catch(() => undefined);
     new Image().src = signInLogo;
   }
   await step('locale', () => services.locale.loadLocale());
@@ -119,7 +121,7 @@ export async function startApp(options: StartOptions): Promise<AppServices> {
   await step('local notifications', platform.initializeLocalNotifications);
 
   options.mount(
-    <AppRoot services={services} overlay={<LazyUpdateOverlay />}>
+    <AppRoot services={services} tabs={TAB_PAGES} overlay={<LazyUpdateOverlay />}>
       <MyApp />
     </AppRoot>,
   );

@@ -1,7 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { ServicesContext, type AppServices } from './services';
 import { NavigatorView } from './NavigatorView';
 import { ToastView } from './ToastView';
+import { TabPagesContext } from './TabShell';
 import { GlobalLoadingOverlay } from '../components/loading/GlobalLoadingOverlay';
 import { exitApp, onBackButton } from '../platform/lifecycle';
 import { forcedUpdateVersion } from './update/forcedUpdate';
@@ -19,10 +20,13 @@ function onTapOutside(e: React.PointerEvent<HTMLDivElement>) {
 /** Everything every screen shares: services, navigator, toast, the layers above. */
 export function AppRoot({
   services,
+  tabs = null,
   overlay,
   children,
 }: {
   services: AppServices;
+  /** The tab shell's pages; a root that never shows the shell may leave them out. */
+  tabs?: readonly ComponentType[] | null;
   overlay?: ReactNode;
   children?: ReactNode;
 }) {
@@ -37,14 +41,16 @@ export function AppRoot({
   );
   return (
     <ServicesContext.Provider value={services}>
-      {children}
-      <div className="app-root" onPointerDown={onTapOutside}>
-        <GlobalLoadingOverlay>
-          <NavigatorView navigator={services.navigator} />
-        </GlobalLoadingOverlay>
-        {overlay}
-        <ToastView toast={services.toast} />
-      </div>
+      <TabPagesContext.Provider value={tabs}>
+        {children}
+        <div className="app-root" onPointerDown={onTapOutside}>
+          <GlobalLoadingOverlay>
+            <NavigatorView navigator={services.navigator} />
+          </GlobalLoadingOverlay>
+          {overlay}
+          <ToastView toast={services.toast} />
+        </div>
+      </TabPagesContext.Provider>
     </ServicesContext.Provider>
   );
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppRoot } from './AppRoot';
+import { TAB_PAGES } from '../tabPages';
 import { MyApp } from './MyApp';
 import type { AppServices } from './services';
 import { navigateToHomeAfterLogin, resetNavigationGuards } from './navigation';
@@ -84,7 +85,7 @@ async function start(
 async function mountApp(services: AppServices) {
   const stacks = recordStacks(services);
   render(
-    <AppRoot services={services}>
+    <AppRoot services={services} tabs={TAB_PAGES}>
       <MyApp />
     </AppRoot>,
   );

@@ -1,11 +1,11 @@
-import { useId, type ReactNode } from 'react';
+import { createContext, useContext, useId, type ComponentType } from 'react';
 import './TabShell.css';
 import { ScreenState, useScreenState, useTr } from './ScreenState';
 import type { AppServices } from './services';
 import type { UiText } from '../l10n/LocalizationHelper';
-import { HomeTabPage } from '../page/home_tab';
-import { HomePage } from '../page/home';
-import { Personal } from '../page/personal';
+
+/** The tab pages, given by the app's root (home, cards, IBAN). */
+export const TabPagesContext = createContext<readonly ComponentType[] | null>(null);
 
 /** One shell's own tab index, following the shared `currentIndex`. */
 export class TabShellState extends ScreenState {
@@ -109,16 +109,13 @@ function NavItem({
 export function TabShell() {
   const state = useScreenState((s) => new TabShellState(s));
   const baseId = useId();
-  const tabs: ReactNode[] = [
-    <HomeTabPage key="home" />,
-    <HomePage key="cards" />,
-    <Personal key="iban" />,
-  ];
+  const tabs = useContext(TabPagesContext);
+  if (!tabs) throw new Error('The tab shell is shown without its tab pages');
   const selected = state._currentIndex;
   return (
     <div className="tab-shell" data-tab={selected}>
       <div className="tab-shell-body">
-        {tabs.map((tab, i) => (
+        {tabs.map((Tab, i) => (
           <section
             key={i}
             id={`${baseId}-${i}`}
@@ -126,7 +123,7 @@ export function TabShell() {
             className="tab-shell-panel"
             hidden={i !== selected}
           >
-            {tab}
+            <Tab />
           </section>
         ))}
       </div>

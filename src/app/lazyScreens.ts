@@ -1,4 +1,5 @@
-import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { debugLog, errorForLog } from '../utils/log';
 
 let loading = 0;
 
@@ -14,8 +15,8 @@ export interface LazyScreen<P extends object> {
 }
 
 /**
- * A screen from its own chunk. Once loaded it renders at once (no suspended first frame),
- * so a prefetched sheet opens on the tap that asks for it.
+ * A screen from its own chunk. Once loaded it renders at once, so a prefetched sheet opens on
+ * the tap that asks for it; one that failed to load stays empty and loads again next time.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
@@ -38,11 +39,24 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
     return pending;
   };
-  const Suspended = lazy(() => prefetch().then((component) => ({ default: component })));
   const Screen = (props: P): ReactNode => {
-    // Chosen once per mount: switching kinds later would remount the screen.
-    const [component] = useState(() => (loaded ?? Suspended) as ComponentType<P>);
-    return createElement(component, props);
+    // Rendered as soon as its chunk is there; not suspended, since a suspended screen is
+    // revealed no sooner than 300 ms after it first showed nothing.
+    const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    useEffect(() => {
+      if (component) return;
+      let live = true;
+      prefetch().then(
+        (ready) => {
+          if (live) setComponent(() => ready);
+        },
+        (error: unknown) => debugLog('页面加载失败: ', errorForLog(error)),
+      );
+      return () => {
+        live = false;
+      };
+    }, [component]);
+    return component ? createElement(component, props) : null;
   };
   return Object.assign(Screen, { prefetch });
 }
@@ -82,4 +96,40 @@ export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
     return pending;
   };
   return Object.assign(get, { now: () => loaded });
+}
+
+const PREFETCH_DELAY_MS = 3000;
+let prefetchQueue: (() => void)[] | null = null;
+let prefetchStarted = false;
+
+function startPrefetches(): void {
+  if (prefetchStarted) return;
+  prefetchStarted = true;
+  window.removeEventListener('pointerdown', startPrefetches, true);
+  window.removeEventListener('keydown', startPrefetches, true);
+  const queue = prefetchQueue ?? [];
+  prefetchQueue = null;
+  for (const run of queue) run();
+}
+
+/**
+ * Loads chunks ahead of the first tap without competing with the start: once the browser is
+ * idle a moment after the start, or at the first touch or key, whichever comes first. Where
+ * the browser has no idle callback (tests) it loads at once.
+ */
+export function prefetchWhenIdle(run: () => void): void {
+  if (prefetchStarted || typeof window.requestIdleCallback !== 'function') {
+    run();
+    return;
+  }
+  if (!prefetchQueue) {
+    prefetchQueue = [];
+    window.addEventListener('pointerdown', startPrefetches, true);
+    window.addEventListener('keydown', startPrefetches, true);
+    window.setTimeout(
+      () => window.requestIdleCallback(startPrefetches, { timeout: 2000 }),
+      PREFETCH_DELAY_MS,
+    );
+  }
+  prefetchQueue.push(run);
 }

@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppRoot } from '../app/AppRoot';
+import { TAB_PAGES } from '../tabPages';
 import { createServices } from '../app/createServices';
 import type { AppServices, Clock } from '../app/services';
 import { LoadingController, LoadingProvider } from '../provider/LoadingProvider';
@@ -78,7 +79,7 @@ export async function renderScreen(
   const services = options.services ?? (await makeTestServices(options));
   if (services.navigator.routes.length === 0)
     void services.navigator.push(screen, { name: 'root' });
-  const result = render(<AppRoot services={services} />);
+  const result = render(<AppRoot services={services} tabs={TAB_PAGES} />);
   await settle();
   return { ...result, services };
 }

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { ScreenState, type TextPolicy, type ToastOptions } from '../../app/ScreenState';
+import { prefetchWhenIdle } from '../../app/lazyScreens';
 import type { AppServices } from '../../app/services';
 import { fillPlaceholder, type UiText } from '../../l10n/LocalizationHelper';
 import { buildCardViews, isDemoCardNumber, type CardView } from '../../models/card';
@@ -98,8 +99,8 @@ export class HomePageState extends ScreenState implements TabHost {
     );
     if (this.isInitialized) return;
     this.isInitialized = true;
-    // The tab shows: its sheets load now, so the first tap on one does not wait.
-    void prefetchCardsTabScreens();
+    // The tab shows: its sheets load once the start settles, so the first tap does not wait.
+    prefetchWhenIdle(() => void prefetchCardsTabScreens());
     this.startWithoutWaiting('首次加载卡片', () => this._initAndRefresh());
   }
 

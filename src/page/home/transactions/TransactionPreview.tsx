@@ -4,6 +4,7 @@
 
 import { useEffect } from 'react';
 import type { Navigator } from '../../../app/navigator';
+import { prefetchWhenIdle } from '../../../app/lazyScreens';
 import { useTr } from '../../../app/ScreenState';
 import { EmptyWidget, ReceiptIcon } from '../../../components/empty/EmptyWidget';
 import type { CardTransactionItem } from '../../../models/cardTransaction';
@@ -41,7 +42,8 @@ export function TransactionPreview({
   const hasRows = !isLoadingTransactions && transactions.length > 0;
   // Rows show: their detail sheet loads now, so the first tap on one does not wait.
   useEffect(() => {
-    if (hasRows) void TransactionDetailSheet.prefetch().catch(() => undefined);
+    if (hasRows)
+      prefetchWhenIdle(() => void TransactionDetailSheet.prefetch().catch(() => undefined));
   }, [hasRows]);
   let content;
   if (isLoadingTransactions) {

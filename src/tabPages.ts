@@ -1,0 +1,10 @@
+import type { ComponentType } from 'react';
+import { HomeTabPage } from './page/home_tab';
+import { HomePage } from './page/home';
+import { Personal } from './page/personal';
+
+/**
+ * The tab shell's three pages, in the bottom bar's order. They are part of the first frame,
+ * so the app's root hands them to the shell instead of the shell loading them.
+ */
+export const TAB_PAGES: readonly ComponentType[] = [HomeTabPage, HomePage, Personal];
