@@ -146,6 +146,7 @@ export default tseslint.config(
     files: [
       'e2e/**/*.ts',
       'scripts/**/*.{ts,mjs,js}',
+      'bench/**/*.{ts,mjs}',
       'fake-service/**/*.{ts,tsx}',
       '*.config.{ts,js}',
     ],

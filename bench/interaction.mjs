@@ -1,6 +1,7 @@
 // Tap and swipe on the cards tab of a warm signed-in start, with the CPU slowed 4× as
-// Lighthouse's mobile profile does: how long from the tap on a card's settings button until
-// the sheet is painted, and the frames and long tasks while a finger drags the card away.
+// Lighthouse's mobile profile does: how long from the tap on a card's settings button (the
+// finger lifting) until the sheet is painted, and the longest frame and the long tasks while
+// a finger drags the card to the next one.
 import { chromium } from 'playwright-core';
 
 const CPU_SLOWDOWN = 4;
@@ -26,7 +27,7 @@ async function warmCardsTab(browser, url, session) {
   return { context, page };
 }
 
-/** Milliseconds from the pointer going down on the settings button to the sheet's first paint. */
+/** Milliseconds from the finger lifting off the settings button to the sheet's first paint. */
 async function tapToSheet(page) {
   const button = page
     .locator('[data-page="cards"]')
@@ -35,12 +36,12 @@ async function tapToSheet(page) {
   const painted = page.evaluate(
     () =>
       new Promise((resolve) => {
-        let down = 0;
-        addEventListener('pointerdown', (e) => (down = e.timeStamp), { capture: true, once: true });
+        let up = 0;
+        addEventListener('pointerup', (e) => (up = e.timeStamp), { capture: true, once: true });
         const seen = () => {
           if (!document.querySelector('.sheet-body *')) return false;
           observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - down), 0));
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - up), 0));
           return true;
         };
         const observer = new MutationObserver(seen);

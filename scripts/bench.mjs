@@ -19,6 +19,7 @@ import { pathToFileURL } from 'node:url';
 import { serveDir } from './serve.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
 import { CHROME_FLAGS, rootFlags } from './chromeFlags.mjs';
+import { measureInteraction } from '../bench/interaction.mjs';
 
 // The builds are served from this process, so Lighthouse must not block its event loop.
 const run = promisify(execFile);
@@ -230,6 +231,19 @@ await build({
   build: { outDir: resolve('dist-floor'), emptyOutDir: true, target: 'es2022' },
 });
 
+/** Tap and swipe on the signed-in build, the median of BENCH_RUNS warm starts. */
+async function measureInteractions(url, session) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++)
+    runs.push(await measureInteraction(chromePath, launchArgs, url, session));
+  return {
+    tapMs: median(runs.map((r) => r.tapMs)),
+    maxFrame: median(runs.map((r) => r.maxFrame)),
+    longTasks: median(runs.map((r) => r.longTasks)),
+  };
+}
+
+let interaction;
 const appServer = await serveDir('dist-bench');
 const demoServer = await serveDir('dist-bench-demo');
 const floorServer = await serveDir('dist-floor');
@@ -250,6 +264,7 @@ try {
   await checkScreen(chromePath, appServer.url, null, 'sign-in');
   for (const row of rows) row.size = sizes(row.dir);
   await measureAll(rows);
+  interaction = await measureInteractions(appServer.url, service.session);
 } finally {
   for (const s of [appServer, demoServer, floorServer]) s.server.close();
   service.server.close();
@@ -288,6 +303,12 @@ const widths = head.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].len
 const line = (r) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
 const table = [line(head), line(widths.map((w) => '-'.repeat(w))), ...body.map(line)].join('\n');
 const note = `Lighthouse mobile (simulated slow 4G, 4× CPU), median of ${RUNS}; ratios to the floor of the same run.`;
+const taps = [
+  `Signed in, warm, CPU 4× slower (median of ${RUNS}):`,
+  `- tap on a card's settings button to the sheet painted: ${ms(interaction.tapMs)} (target ≤ 100 ms)`,
+  `- card swipe: longest frame ${ms(interaction.maxFrame)}, long tasks ${interaction.longTasks} (target 16.7 ms frames, none)`,
+].join('\n');
 console.log(table);
 console.log(note);
-writeFileSync(resolve('bench/last.md'), `${table}\n\n${note}\n`);
+console.log(taps);
+writeFileSync(resolve('bench/last.md'), `${table}\n\n${note}\n\n${taps}\n`);

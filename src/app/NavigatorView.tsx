@@ -83,10 +83,10 @@ function focusTarget(route: Route, frame: HTMLElement, label: string | undefined
     return titles[0] ?? null;
   }
   // An alert starts on its first (the least harmful) button; other frames on their title,
-  // so that no on-screen keyboard pops up over a sheet that opens with a field.
-  const first = tabbables(frame)[0];
-  if (route.alert && first) return first;
-  return findTitle(frame, label) ?? first ?? null;
+  // so that no on-screen keyboard pops up over a sheet that opens with a field. (The title is
+  // looked for first: finding the first shown control lays the sheet out mid-render.)
+  if (!route.alert) return findTitle(frame, label) ?? tabbables(frame)[0] ?? null;
+  return tabbables(frame)[0] ?? findTitle(frame, label);
 }
 
 function focusQuietly(el: HTMLElement) {
