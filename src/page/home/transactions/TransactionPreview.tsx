@@ -6,9 +6,9 @@ import { useEffect } from 'react';
 import type { Navigator } from '../../../app/navigator';
 import { useTr } from '../../../app/ScreenState';
 import { EmptyWidget, ReceiptIcon } from '../../../components/empty/EmptyWidget';
+import { ArrowForwardIcon } from '../../../components/icons/arrowForward';
 import type { CardTransactionItem } from '../../../models/cardTransaction';
 import {
-  ForwardArrowIcon,
   TransactionDetailSheet,
   TransactionHistoryPage,
   TransactionRow,
@@ -64,7 +64,7 @@ export function TransactionPreview({
         </ul>
         <button type="button" className="txp-more" onClick={onShowMore}>
           {tr('查看更多')}
-          <ForwardArrowIcon size={16} color="#14B8A6" />
+          <ArrowForwardIcon size={16} color="#14B8A6" />
         </button>
       </>
     );
