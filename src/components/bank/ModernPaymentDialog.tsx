@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '../../app/ScreenState';
 import type { ImagePicker, PickedImage } from '../../platform/imagePicker';
 import { debugLog, errorForLog } from '../../utils/log';
+import { BankIcon } from '../icons/bank';
+import { PersonIcon } from '../icons/person';
 import './ModernPaymentDialog.css';
 
 /** The proof image: reduced by the picker before the page uploads it. */
@@ -104,16 +106,7 @@ export function ModernPaymentDialog(props: ModernPaymentDialogProps) {
         </button>
       </div>
       <div className="pay-account">
-        <AccountRow
-          label={tr('姓名')}
-          value={name}
-          icon={
-            <svg viewBox="0 0 24 24" width="20" height="20" {...stroke}>
-              <circle cx="12" cy="8" r="4" />
-              <path d="M4 21a8 8 0 0 1 16 0" />
-            </svg>
-          }
-        />
+        <AccountRow label={tr('姓名')} value={name} icon={<PersonIcon size={20} />} />
         <AccountRow
           label="FPS"
           value={number}
@@ -123,15 +116,7 @@ export function ModernPaymentDialog(props: ModernPaymentDialogProps) {
             </svg>
           }
         />
-        <AccountRow
-          label={tr('银行')}
-          value={bank}
-          icon={
-            <svg viewBox="0 0 24 24" width="20" height="20" {...stroke}>
-              <path d="M3 10 12 4l9 6zM5 10v8M10 10v8M14 10v8M19 10v8M3 20h18" />
-            </svg>
-          }
-        />
+        <AccountRow label={tr('银行')} value={bank} icon={<BankIcon size={20} />} />
       </div>
       <button
         type="button"

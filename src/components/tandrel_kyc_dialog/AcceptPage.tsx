@@ -1,6 +1,7 @@
 import { useTr } from '../../app/ScreenState';
 import { KycNavRow, KycPageTitle, KycSwitch } from './KycParts';
-import { PersonIcon, UmbrellaIcon } from './kycIcons';
+import { PersonIcon } from '../icons/person';
+import { UmbrellaIcon } from './kycIcons';
 import { KycPage, type TandrelKycDialogState } from './TandrelKycDialogState';
 
 /** Page 5 (`_buildAcceptView`): no deposit protection, and sole ownership. */

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { useTr } from '../../app/ScreenState';
-import { InfoIcon } from '../icons';
+import { InfoIcon } from '../icons/info';
 import { KycForwardButton, KycSwitch } from './KycParts';
 import type { TandrelKycDialogState } from './TandrelKycDialogState';
 

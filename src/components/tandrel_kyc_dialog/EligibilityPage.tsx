@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import { useTr } from '../../app/ScreenState';
 import { KycNavRow, KycPageTitle, KycSwitch } from './KycParts';
-import { BankIcon, BlockIcon, MapIcon, PersonIcon, TickIcon } from './kycIcons';
+import { BankIcon } from '../icons/bank';
+import { BlockIcon } from '../icons/block';
+import { CheckIcon } from '../icons/check';
+import { PersonIcon } from '../icons/person';
+import { MapIcon } from './kycIcons';
 import { KycPage, LEGAL_PATHS, type TandrelKycDialogState } from './TandrelKycDialogState';
 
 /** `_buildEligibilityCard`: icon, the declaration (normal and bold part) and its switch. */
@@ -90,7 +94,7 @@ export function EligibilityPage({ s }: { s: TandrelKycDialogState }) {
           onClick={() => s.set('termsAccepted', !s.termsAccepted)}
         >
           <span className="kyc-tick-box" aria-hidden="true">
-            {s.termsAccepted && <TickIcon size={16} />}
+            {s.termsAccepted && <CheckIcon size={16} />}
           </span>
         </button>
         <p className="kyc-terms-text">

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useTr } from '../../app/ScreenState';
 import { Spinner } from '../Spinner';
-import { ArrowBackIcon, ArrowForwardIcon } from './kycIcons';
+import { ArrowForwardIcon } from '../icons/arrowForward';
+import { ArrowBackIcon } from './kycIcons';
 
 // Controls every page of the dialog uses.
 

@@ -1,6 +1,6 @@
 import { useTr } from '../../app/ScreenState';
 import { KycNavRow, KycPageTitle } from './KycParts';
-import { MailIcon } from './kycIcons';
+import { MailIcon } from '../icons/mail';
 import { KycPage, type TandrelKycDialogState } from './TandrelKycDialogState';
 
 /** Page 6 (`_buildNotificationView`): where notifications go, and the submission. */

@@ -1,5 +1,5 @@
 import { SheetFrame, useCloseRoute } from '../SheetFrame';
-import { TickIcon } from './kycIcons';
+import { CheckIcon } from '../icons/check';
 
 /** `_showBottomSheetPicker`'s sheet: the options in order, the current one highlighted. */
 export function OptionPickerSheet({
@@ -15,7 +15,7 @@ export function OptionPickerSheet({
   return (
     <SheetFrame base="kyc-picker" label={label}>
       <div className="kyc-picker-header">
-        <TickIcon size={20} />
+        <CheckIcon size={20} />
         <h2>{label}</h2>
       </div>
       <ul className="kyc-picker-list">

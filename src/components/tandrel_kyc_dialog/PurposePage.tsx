@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useTr } from '../../app/ScreenState';
 import { KycNavRow, KycPageTitle, KycSwitch } from './KycParts';
-import { GlobeIcon, PiggyIcon, SwapVertIcon, TrophyIcon, WalletIcon } from './kycIcons';
+import { WalletIcon } from '../icons/wallet';
+import { GlobeIcon, PiggyIcon, SwapVertIcon, TrophyIcon } from './kycIcons';
 import { KycPage, type TandrelKycDialogState } from './TandrelKycDialogState';
 
 type PurposeField =

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
 import { useTr } from '../../app/ScreenState';
-import { ErrorIcon, InfoIcon } from '../icons';
-import { OpenInNewIcon, QrScannerIcon, ShopIcon, TickIcon } from './kycIcons';
+import { CheckIcon } from '../icons/check';
+import { ErrorIcon } from '../icons/error';
+import { InfoIcon } from '../icons/info';
+import { OpenInNewIcon, QrScannerIcon, ShopIcon } from './kycIcons';
 import type { TandrelKycDialogState } from './TandrelKycDialogState';
 
 /** The QR image from its address: a ring while it loads, "加载失败" when it cannot. */
@@ -92,7 +94,7 @@ export function ResultPage({ s }: { s: TandrelKycDialogState }) {
         </>
       )}
       <button type="button" className="kyc-primary" onClick={() => s.close(true)}>
-        <TickIcon size={20} />
+        <CheckIcon size={20} />
         <span>{tr('我已完成认证')}</span>
       </button>
     </div>

@@ -2,7 +2,7 @@ import { useScreenState, useTr } from '../../app/ScreenState';
 import { useCloseRoute } from '../SheetFrame';
 import type { Navigator } from '../../app/navigator';
 import { LocalizationHelper } from '../../l10n/LocalizationHelper';
-import { CloseIcon } from '../icons';
+import { CloseIcon } from '../icons/close';
 import {
   KycPage,
   platformKycDeps,

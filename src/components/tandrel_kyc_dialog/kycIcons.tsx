@@ -1,46 +1,16 @@
-import { OutlineSvg, type IconProps } from '../icons';
+import { OutlineSvg, type IconProps } from '../icons/frame';
 
 // The dialog's own outline icons; decorative, named by the texts beside them.
 
-export const ArrowForwardIcon = (p: IconProps) => (
-  <OutlineSvg {...p}>
-    <path d="M5 12h14M13 6l6 6-6 6" />
-  </OutlineSvg>
-);
 export const ArrowBackIcon = (p: IconProps) => (
   <OutlineSvg {...p}>
     <path d="M19 12H5M11 6l-6 6 6 6" />
-  </OutlineSvg>
-);
-export const PersonIcon = (p: IconProps) => (
-  <OutlineSvg {...p}>
-    <circle cx="12" cy="8" r="4" />
-    <path d="M4 21c0-4 4-6 8-6s8 2 8 6" />
   </OutlineSvg>
 );
 export const MapIcon = (p: IconProps) => (
   <OutlineSvg {...p}>
     <path d="m9 4-6 2v14l6-2 6 2 6-2V4l-6 2-6-2Z" />
     <path d="M9 4v14M15 6v14" />
-  </OutlineSvg>
-);
-export const BlockIcon = (p: IconProps) => (
-  <OutlineSvg {...p}>
-    <circle cx="12" cy="12" r="9" />
-    <path d="m5.6 5.6 12.8 12.8" />
-  </OutlineSvg>
-);
-export const BankIcon = (p: IconProps) => (
-  <OutlineSvg {...p}>
-    <path d="M3 9 12 4l9 5H3Z" />
-    <path d="M5 9v8M9.5 9v8M14.5 9v8M19 9v8M3 20h18" />
-  </OutlineSvg>
-);
-export const WalletIcon = (p: IconProps) => (
-  <OutlineSvg {...p}>
-    <path d="M3 7a2 2 0 0 1 2-2h13v4" />
-    <rect x="3" y="7" width="18" height="13" rx="2" />
-    <path d="M16 13.5h2" />
   </OutlineSvg>
 );
 export const PiggyIcon = (p: IconProps) => (
@@ -72,12 +42,6 @@ export const UmbrellaIcon = (p: IconProps) => (
     <path d="M12 12v6a2 2 0 0 0 4 0" />
   </OutlineSvg>
 );
-export const MailIcon = (p: IconProps) => (
-  <OutlineSvg {...p}>
-    <rect x="3" y="5" width="18" height="14" rx="2" />
-    <path d="m3 7 9 6 9-6" />
-  </OutlineSvg>
-);
 export const QrScannerIcon = (p: IconProps) => (
   <OutlineSvg {...p}>
     <path d="M4 8V4h4M16 4h4v4M20 16v4h-4M8 20H4v-4" />
@@ -99,10 +63,5 @@ export const ShopIcon = (p: IconProps) => (
 export const UnfoldIcon = (p: IconProps) => (
   <OutlineSvg {...p}>
     <path d="m8 9 4-4 4 4M8 15l4 4 4-4" />
-  </OutlineSvg>
-);
-export const TickIcon = (p: IconProps) => (
-  <OutlineSvg {...p}>
-    <path d="m5 12.5 4.5 4.5L19 7.5" />
   </OutlineSvg>
 );

@@ -9,7 +9,9 @@ import type { HomePageState } from './HomePageState';
 import { faceValues, overlayFor, showsTopUp, shownCardName, type FaceKind } from './cardFaces';
 import { FaceOverlay } from './FaceOverlay';
 import { ShimmerLoadingText } from './ShimmerLoadingText';
-import { CreditCardIcon, EyeIcon, EyeOffIcon, GearIcon, PencilIcon, PlusIcon } from './icons';
+import { GearIcon, PencilIcon, PlusIcon } from './icons';
+import { CreditCardIcon } from '../../components/icons/creditCard';
+import { EyeIcon, EyeOffIcon } from '../../components/icons/eye';
 
 export interface FaceProps {
   state: HomePageState;
@@ -145,7 +147,7 @@ function FaceContent({ state, view, index, kind }: FaceProps & { kind: FaceKind 
             aria-pressed={visible}
             onClick={own(reveal)}
           >
-            {visible ? <EyeIcon /> : <EyeOffIcon />}
+            {visible ? <EyeIcon size={20} /> : <EyeOffIcon size={20} />}
           </button>
         </div>
 

@@ -4,8 +4,12 @@ import { useTr } from '../../app/ScreenState';
 import { useServices } from '../../app/services';
 import { useRoute } from '../../app/NavigatorView';
 import { CURRENCY_OPTIONS, currencyFlag, type RechargeSheetModel } from './rechargeModel';
-import { ChevronDownIcon, ClockIcon, CloseIcon } from '../../components/icons';
-import { CheckIcon, CreditCardIcon, Spinner } from './icons';
+import { CheckIcon } from '../../components/icons/check';
+import { ChevronDownIcon } from '../../components/icons/chevronDown';
+import { ClockIcon } from '../../components/icons/clock';
+import { CloseIcon } from '../../components/icons/close';
+import { CreditCardIcon } from '../../components/icons/creditCard';
+import { Spinner } from './icons';
 
 /** The top-up sheet of one card. */
 export function CardRechargeSheet({ model }: { model: RechargeSheetModel }) {
@@ -120,7 +124,7 @@ export function CurrencyPickerSheet({ selected }: { selected: string }) {
             >
               <span aria-hidden="true">{currencyFlag(token)}</span>
               <span className="recharge-currency-token">{token}</span>
-              {token === selected && <CheckIcon />}
+              {token === selected && <CheckIcon size={20} />}
             </button>
           </li>
         ))}

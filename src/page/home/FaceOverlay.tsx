@@ -2,7 +2,10 @@ import type { MouseEvent } from 'react';
 import { useTr } from '../../app/ScreenState';
 import type { HomePageState } from './HomePageState';
 import type { OverlayKind } from './cardFaces';
-import { BoltIcon, CardOffIcon, SnowflakeIcon, Spinner, UnlockIcon } from './icons';
+import { BoltIcon, Spinner } from './icons';
+import { CardOffIcon } from '../../components/icons/cardOff';
+import { SnowflakeIcon } from '../../components/icons/snowflake';
+import { UnlockIcon } from '../../components/icons/unlock';
 
 /** Covers the face and takes every tap: only its own button works. */
 export function FaceOverlay({
@@ -27,7 +30,7 @@ export function FaceOverlay({
   return (
     <div className={`face-overlay overlay-${kind}`} onClick={swallow}>
       <div className="overlay-icon" aria-hidden="true">
-        {frozen ? <SnowflakeIcon /> : <CardOffIcon />}
+        {frozen ? <SnowflakeIcon size={28} /> : <CardOffIcon size={28} />}
       </div>
       <div className="overlay-title">{frozen ? tr('卡片已冻结') : tr('卡片待激活')}</div>
       <div className="overlay-subtitle">
@@ -40,7 +43,7 @@ export function FaceOverlay({
         aria-busy={running}
         onClick={act}
       >
-        {running ? <Spinner /> : frozen ? <UnlockIcon /> : <BoltIcon />}
+        {running ? <Spinner /> : frozen ? <UnlockIcon size={20} /> : <BoltIcon />}
         <span>
           {frozen
             ? running

@@ -2,7 +2,7 @@ import { useRoute } from '../../app/NavigatorView';
 import { useTr } from '../../app/ScreenState';
 import { useServices } from '../../app/services';
 import type { UiText } from '../../l10n/LocalizationHelper';
-import { GiftIcon } from './icons';
+import { GiftIcon } from '../../components/icons/gift';
 
 /** One bullet line: the label in semi-bold, ": ", the value in grey. */
 function RewardItem({ label, value }: { label: UiText; value: UiText }) {
@@ -28,7 +28,7 @@ export function InviteDialog({ onInvite }: { onInvite: () => void }) {
   return (
     <div className="invite-dialog">
       <div className="invite-gift" aria-hidden="true">
-        <GiftIcon />
+        <GiftIcon size={32} />
       </div>
       <h2>{tr('邀请好友得奖励')}</h2>
       <p className="invite-text">{tr('邀请好友注册，开卡可得 3USD')}</p>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { RefreshIcon } from './icons';
+import { RefreshIcon } from '../../components/icons/refresh';
 
 /** How far the indicator travels at most, and how far it must be pulled to refresh. */
 const MAX_PULL = 96;
@@ -89,7 +89,7 @@ export function PullToRefresh({
         aria-label={refreshing ? label : undefined}
         aria-hidden={refreshing ? undefined : true}
       >
-        <RefreshIcon />
+        <RefreshIcon size={20} />
       </div>
       <div
         ref={scrollRef}

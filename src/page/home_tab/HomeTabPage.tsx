@@ -7,16 +7,11 @@ import { PullRefresh } from '../../components/PullRefresh';
 import { RecentRecords } from './RecentRecords';
 import { AffArtwork } from './AffArtwork';
 import { _getVerificationStatusColor } from '../../components/real_name';
-import {
-  CardIcon,
-  EyeIcon,
-  EyeOffIcon,
-  LogoutIcon,
-  PaperPlaneIcon,
-  ShieldIcon,
-  SupportAgentIcon,
-  WalletIcon,
-} from './icons';
+import { LogoutIcon, PaperPlaneIcon, SupportAgentIcon } from './icons';
+import { CreditCardIcon } from '../../components/icons/creditCard';
+import { EyeIcon, EyeOffIcon } from '../../components/icons/eye';
+import { ShieldIcon } from '../../components/icons/shield';
+import { WalletIcon } from '../../components/icons/wallet';
 import { Spinner } from '../../components/Spinner';
 import './HomeTabPage.css';
 
@@ -155,7 +150,7 @@ export function HomeTabPage() {
           </p>
           <div className="home-actions">
             <ActionButton
-              icon={<CardIcon size={26} />}
+              icon={<CreditCardIcon size={26} />}
               label={tr('开卡')}
               onTap={() => void state._onOpenCard()}
             />

@@ -1,13 +1,10 @@
 import { useTr } from '../../app/ScreenState';
 import type { HomeRecordItem } from '../../models/mainAccountTransaction';
 import { RECORD_GREEN } from '../../models/mainAccountTransaction';
-import {
-  ArrowDownLeftIcon,
-  ArrowUpRightIcon,
-  ForwardIcon,
-  ReceiptOutlineIcon,
-} from '../../components/recordIcons';
-import { CrossIcon } from './icons';
+import { ReceiptOutlineIcon } from '../../components/recordIcons';
+import { ArrowDownLeftIcon, ArrowUpRightIcon } from '../../components/icons/diagonalArrows';
+import { ChevronRightIcon } from '../../components/icons/chevronRight';
+import { CloseIcon } from '../../components/icons/close';
 
 const PLACEHOLDERS = [0, 1, 2];
 
@@ -35,7 +32,7 @@ function TransactionItem({ entry }: { entry: HomeRecordItem }) {
         {credit ? <ArrowDownLeftIcon size={22} /> : <ArrowUpRightIcon size={22} />}
         {failed && (
           <span className="home-record-failed-badge">
-            <CrossIcon size={10} />
+            <CloseIcon size={10} />
           </span>
         )}
       </span>
@@ -92,7 +89,7 @@ export function RecentRecords({
       </ul>
       <button type="button" className="home-show-more" onClick={onShowMore}>
         {tr('查看更多')}
-        <ForwardIcon size={16} />
+        <ChevronRightIcon size={16} />
       </button>
     </div>
   );

@@ -2,7 +2,9 @@ import { useScreenState, useTr } from '../../app/ScreenState';
 import { TitleBar } from '../../components/TitleBar';
 import { InvitationRebatePageState } from './InvitationRebatePageState';
 import { PullRefresh } from '../../components/PullRefresh';
-import { LinkIcon, RefreshIcon } from '../../components/icons';
+import { CopyIcon } from '../../components/icons/copy';
+import { LinkIcon } from '../../components/icons/link';
+import { RefreshIcon } from '../../components/icons/refresh';
 import './InvitationRebatePage.css';
 
 /** `_buildStatRow` */
@@ -42,19 +44,7 @@ export function InvitationRebatePage() {
             <LinkIcon />
           </p>
           <button type="button" className="inv-copy" onClick={() => state._copyInviteCode()}>
-            <svg
-              width="18"
-              height="18"
-              viewBox="0 0 24 24"
-              aria-hidden="true"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinejoin="round"
-            >
-              <rect x="8" y="8" width="12" height="12" rx="2" />
-              <path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3" />
-            </svg>
+            <CopyIcon size={18} />
             {tr('复制')}
           </button>
         </section>

@@ -3,7 +3,8 @@ import { useScreenState, useTr } from '../../app/ScreenState';
 import { useRoute } from '../../app/NavigatorView';
 import type { TextKey } from '../../l10n/table';
 import logo from '../../assets/1.png';
-import { BadgeIcon, EyeIcon, GiftIcon, LockIcon, MailIcon } from './icons';
+import { BadgeFilledIcon } from '../../components/icons/badgeFilled';
+import { EyeFilledIcon, EyeOffFilledIcon, GiftFilledIcon, LockIcon, MailFilledIcon } from './icons';
 import type { TextController } from '../../components/TextController';
 import { LoginMode, LoginPageState } from './LoginPageState';
 import './LoginPage.css';
@@ -104,7 +105,7 @@ function PasswordField({
           aria-pressed={visible}
           onClick={onToggle}
         >
-          <EyeIcon crossed={!visible} />
+          {visible ? <EyeFilledIcon /> : <EyeOffFilledIcon />}
         </button>
       }
     />
@@ -117,7 +118,7 @@ function CodeField({ state, tr }: { state: LoginPageState; tr: Tr }) {
     <Field
       controller={state.codeController}
       hint="邮箱验证码"
-      icon={<BadgeIcon />}
+      icon={<BadgeFilledIcon />}
       tr={tr}
       autoComplete="one-time-code"
       trailing={
@@ -140,7 +141,7 @@ function fieldsOf(state: LoginPageState, tr: Tr): ReactNode[] {
       key="email"
       controller={state.emailController}
       hint="邮箱"
-      icon={<MailIcon />}
+      icon={<MailFilledIcon />}
       tr={tr}
       autoComplete="username"
       inputMode="email"
@@ -179,7 +180,7 @@ function fieldsOf(state: LoginPageState, tr: Tr): ReactNode[] {
           key="invitation"
           controller={state.invitationCodeController}
           hint="邀请码(选填)"
-          icon={<GiftIcon />}
+          icon={<GiftFilledIcon />}
           tr={tr}
           autoComplete="off"
         />,

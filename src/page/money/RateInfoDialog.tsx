@@ -1,6 +1,8 @@
 import type { UiText } from '../../l10n/LocalizationHelper';
 import { useTr } from '../../app/ScreenState';
 import { useCloseRoute } from '../../components/SheetFrame';
+import { CloseIcon } from '../../components/icons/close';
+import { InfoIcon } from '../../components/icons/info';
 
 function Row({ label, value, fee }: { label: UiText; value?: string; fee?: string }) {
   const tr = useTr();
@@ -26,19 +28,7 @@ export function RateInfoDialog({ minRecharge }: { minRecharge: string }) {
   return (
     <div className="rc-dialog rc-rate">
       <div className="rc-dialog-head">
-        <svg
-          viewBox="0 0 24 24"
-          width="24"
-          height="24"
-          aria-hidden="true"
-          fill="none"
-          stroke="#14B8A6"
-          strokeWidth="2"
-          strokeLinecap="round"
-        >
-          <circle cx="12" cy="12" r="10" />
-          <path d="M12 16v-5M12 8h.01" />
-        </svg>
+        <InfoIcon size={24} color="#14B8A6" />
         <h2>{tr('法币充值说明')}</h2>
         <button
           type="button"
@@ -46,18 +36,7 @@ export function RateInfoDialog({ minRecharge }: { minRecharge: string }) {
           aria-label={tr('关闭')}
           onClick={() => close()}
         >
-          <svg
-            viewBox="0 0 24 24"
-            width="20"
-            height="20"
-            aria-hidden="true"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-            strokeLinecap="round"
-          >
-            <path d="M6 6l12 12M18 6 6 18" />
-          </svg>
+          <CloseIcon size={20} />
         </button>
       </div>
       <dl className="rc-rate-rows">

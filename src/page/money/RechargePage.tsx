@@ -4,7 +4,8 @@ import { AmountField } from '../../components/AmountField';
 import { parseDecimalAmountOrZero } from '../../utils/decimal';
 import { RechargePageState, type FiatMethod, type RechargeDeps } from './RechargePageState';
 import { AlipayMethodIcon, PersonMethodIcon } from './MethodIcons';
-import { CreditCardIcon } from '../../components/icons';
+import { CreditCardIcon } from '../../components/icons/creditCard';
+import { InfoIcon } from '../../components/icons/info';
 import './RechargePage.css';
 
 function MethodCard({
@@ -84,19 +85,7 @@ export function RechargePage({ deps }: { deps?: Partial<RechargeDeps> }) {
               aria-label={tr('法币充值说明')}
               onClick={() => state._showRateInfo()}
             >
-              <svg
-                viewBox="0 0 24 24"
-                width="22"
-                height="22"
-                aria-hidden="true"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-              >
-                <circle cx="12" cy="12" r="10" />
-                <path d="M12 16v-5M12 8h.01" />
-              </svg>
+              <InfoIcon size={22} />
             </button>
           </div>
           <p className="rc-caption" id={captionId}>

@@ -5,7 +5,10 @@ import { useRoute } from '../../app/NavigatorView';
 import { useServices } from '../../app/services';
 import type { UiText } from '../../l10n/LocalizationHelper';
 import type { CardOpeningPageState } from './CardOpeningPageState';
-import { BulbIcon, CloseIcon, InfoIcon, MoneyIcon, PeopleIcon } from './icons';
+import { CloseIcon } from '../../components/icons/close';
+import { DollarIcon } from '../../components/icons/dollar';
+import { InfoFilledIcon } from '../../components/icons/infoFilled';
+import { BulbIcon, PeopleIcon } from './icons';
 
 // The two fee explanations: the transaction fee of type "1" BINs and the issued card's
 // monthly fee. Both are stateless and closed by a tap outside, the cross or the button.
@@ -54,7 +57,7 @@ export function TransactionFeeDialog() {
       title="费用说明"
       icon={
         <span className="co-round-icon co-round-icon-amber">
-          <InfoIcon size={18} />
+          <InfoFilledIcon size={18} />
         </span>
       }
     >
@@ -68,7 +71,7 @@ export function TransactionFeeDialog() {
         <span className="co-dot-line">{tr('跨境交易: 额外收取 $0.3')}</span>
       </div>
       <p className="co-grey-note">
-        <InfoIcon size={16} />
+        <InfoFilledIcon size={16} />
         <span>{tr('手续费按交易金额的 1% 计算，最低收费 $0.3')}</span>
       </p>
     </FeeDialogFrame>
@@ -104,7 +107,7 @@ export function MonthlyFeeDialog() {
   return (
     <FeeDialogFrame title="月费说明">
       <DialogItem
-        icon={<MoneyIcon size={20} color="#2563eb" />}
+        icon={<DollarIcon size={20} color="#2563eb" />}
         background="#dbeafe"
         title={tr('标准月费')}
         description={tr('发行卡每月收取 $5 月费')}

@@ -10,7 +10,9 @@ import paypalUrl from '../../assets/paypal.png';
 import type { CardOpeningPageState } from './CardOpeningPageState';
 import { DashedBorderBox } from './DashedBorderPainter';
 import { _showMonthlyFeeInfo } from './FeeDialogs';
-import { CheckCircleIcon, CheckIcon, WarningIcon } from './icons';
+import { CheckIcon } from '../../components/icons/check';
+import { WarningFilledIcon } from '../../components/icons/warningFilled';
+import { CheckCircleIcon } from './icons';
 import { _handleSubmitIssuedCard, _showPassportConfirmDialog } from './issuedCard';
 import { feeTabText, issuedCardFee } from './issuedCardValues';
 import { OpenFeeValue } from './OpenFeeValue';
@@ -57,14 +59,14 @@ function Notices() {
   return (
     <div className="co-issued-notices">
       <NoticeItem
-        icon={<WarningIcon size={18} color={AMBER} />}
+        icon={<WarningFilledIcon size={18} color={AMBER} />}
         color="#92400e"
         text={tr(
           '需要 KYC（实名认证），仅支持护照(使用护照激活即可获得3个月月费)，身份证恢复时间待定',
         )}
       />
       <NoticeItem
-        icon={<WarningIcon size={18} color={AMBER} />}
+        icon={<WarningFilledIcon size={18} color={AMBER} />}
         color="#92400e"
         text={tr('未激活的卡不能退款')}
       />

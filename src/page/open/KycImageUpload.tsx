@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTr } from '../../app/ScreenState';
 import type { UiText } from '../../l10n/LocalizationHelper';
 import type { CardOpeningPageState } from './CardOpeningPageState';
-import { CrossIcon } from './formIcons';
+import { CloseIcon } from '../../components/icons/close';
 import { _pickKycImage, _removeKycImage } from './kycImages';
 import { InputLabel } from './rows';
 
@@ -50,7 +50,7 @@ export function KycImageUpload({
             aria-label={`${name} · ${tr('删除图片')}`}
             onClick={() => _removeKycImage(state, isPassport)}
           >
-            <CrossIcon size={18} color="#fff" />
+            <CloseIcon size={18} color="#fff" />
           </button>
         )}
       </div>

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ScreenState, useScreenState, useTr } from '../../app/ScreenState';
 import type { AppServices } from '../../app/services';
 import { useCloseRoute } from '../../components/SheetFrame';
-import { WarningIcon } from './icons';
+import { WarningFilledIcon } from '../../components/icons/warningFilled';
 import { WarningContent } from './WarningContent';
 
 export const WARNING_SECONDS = 5;
@@ -91,7 +91,7 @@ export function OpenCardWarningDialog({
   return (
     <div className={`co-dialog co-warning-dialog ${heightClass}`}>
       <div className="co-warning-header">
-        <WarningIcon size={22} color="#d97706" />
+        <WarningFilledIcon size={22} color="#d97706" />
         <h2 className="co-dialog-title">{tr('开卡重要提示')}</h2>
       </div>
       <div className="co-warning-body" ref={body} onScroll={measure} tabIndex={0}>

@@ -5,14 +5,10 @@ import { BinInfoCard } from './BinInfoCard';
 import type { CardBinModel } from './cardBins';
 import type { CardOpeningPageState } from './CardOpeningPageState';
 import { _getBinOpenCardFee, feeText } from './fees';
-import {
-  ChevronLeftIcon,
-  ChevronRightIcon,
-  CheckIcon,
-  SearchOffIcon,
-  ShieldIcon,
-  WarningIcon,
-} from './icons';
+import { CheckIcon } from '../../components/icons/check';
+import { ChevronRightIcon } from '../../components/icons/chevronRight';
+import { WarningFilledIcon } from '../../components/icons/warningFilled';
+import { ChevronLeftIcon, SearchOffIcon, VerifiedUserIcon } from './icons';
 import {
   _findRegularBin,
   _hasDuplicateBin,
@@ -101,7 +97,7 @@ function ThreeDsBadge() {
   const tr = useTr();
   return (
     <span className="co-3ds-badge">
-      <ShieldIcon size={12} />
+      <VerifiedUserIcon size={12} />
       {tr('3DS 邮箱接收')}
     </span>
   );
@@ -160,7 +156,7 @@ function ServiceNoteCard({ service }: { service: ServiceCatalogItem }) {
       style={{ background: cssColor(color, 0.05), borderColor: cssColor(color, 0.2) }}
     >
       <span className="co-note-card-icon" style={{ background: cssColor(color) }}>
-        <WarningIcon size={14} color="#fff" />
+        <WarningFilledIcon size={14} color="#fff" />
       </span>
       <div>
         <strong className="co-note-card-title" style={{ color: cssColor(color) }}>

@@ -5,7 +5,10 @@ import { useTr } from '../../app/ScreenState';
 import { AmountField } from '../../components/AmountField';
 import { binTypeOf, INTERLACE_TYPE, VM_TYPE } from './cardBins';
 import type { CardOpeningPageState } from './CardOpeningPageState';
-import { BadgeIcon, CancelIcon, CheckCircleIcon, PersonIcon } from './formIcons';
+import { BadgeFilledIcon } from '../../components/icons/badgeFilled';
+import { PersonFilledIcon } from '../../components/icons/personFilled';
+import { CancelIcon } from './formIcons';
+import { CheckCircleIcon } from './icons';
 import { KycImageUpload } from './KycImageUpload';
 import { _showOpenCardWarning } from './partnerDialogs';
 import {
@@ -35,13 +38,13 @@ export function PartnerStep2({ state }: Props) {
         <>
           <KycImageUpload
             state={state}
-            icon={<BadgeIcon size={28} />}
+            icon={<BadgeFilledIcon size={28} />}
             isPassport
             label="护照首页"
           />
           <KycImageUpload
             state={state}
-            icon={<PersonIcon size={28} />}
+            icon={<PersonFilledIcon size={28} />}
             isPassport={false}
             label="自拍照"
           />

@@ -3,7 +3,8 @@ import './IssuedCard.css';
 import { useId, useState } from 'react';
 import { useTr } from '../../app/ScreenState';
 import { useCloseRoute } from '../../components/SheetFrame';
-import { CloseIcon, VerifiedUserIcon } from './icons';
+import { CloseIcon } from '../../components/icons/close';
+import { VerifiedUserIcon } from './icons';
 import { passportPhraseMatches } from './issuedCardValues';
 
 /**

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { useTr } from '../../app/ScreenState';
 import type { UiText } from '../../l10n/LocalizationHelper';
-import { ErrorIcon, InfoIcon, WarningIcon } from './icons';
+import { ErrorFilledIcon } from '../../components/icons/errorFilled';
+import { InfoFilledIcon } from '../../components/icons/infoFilled';
+import { WarningFilledIcon } from '../../components/icons/warningFilled';
 import type { TextRun } from './textRuns';
 import { warningContentFor, type WarningBlock } from './warningContent';
 
@@ -51,7 +53,7 @@ function Block({ block }: { block: WarningBlock }) {
     case 'info':
       return (
         <div className="co-warn-box co-warn-info">
-          <BlockHeader icon={<InfoIcon size={18} color="#2563EB" />} title={block.title} />
+          <BlockHeader icon={<InfoFilledIcon size={18} color="#2563EB" />} title={block.title} />
           <ul className="co-warning-list">
             {block.bullets.map((b, i) => (
               <WarningItem key={i}>
@@ -65,7 +67,7 @@ function Block({ block }: { block: WarningBlock }) {
     case 'danger':
       return (
         <div className="co-warn-box co-warn-danger">
-          <BlockHeader icon={<ErrorIcon size={18} color="#DC2626" />} title={block.title} />
+          <BlockHeader icon={<ErrorFilledIcon size={18} color="#DC2626" />} title={block.title} />
           {block.lines.map((l, i) => (
             <p key={i}>
               <Runs runs={l} />
@@ -79,7 +81,7 @@ function Block({ block }: { block: WarningBlock }) {
     case 'caution':
       return (
         <div className="co-warn-box co-warn-caution">
-          <BlockHeader icon={<WarningIcon size={18} color="#EA580C" />} title={block.title} />
+          <BlockHeader icon={<WarningFilledIcon size={18} color="#EA580C" />} title={block.title} />
           {block.lines.map((l, i) => (
             <p key={i}>
               <Runs runs={l} />
@@ -93,7 +95,7 @@ function Block({ block }: { block: WarningBlock }) {
         <div className="co-risk-notice">
           <h3 className="co-risk-title">
             <span className="co-risk-title-icon">
-              <WarningIcon size={18} color="#E53935" />
+              <WarningFilledIcon size={18} color="#E53935" />
             </span>
             {tr(block.title)}
           </h3>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTr } from '../../app/ScreenState';
 import type { UiText } from '../../l10n/LocalizationHelper';
+import { InfoIcon } from '../../components/icons/info';
 
 // Small rows the steps of the page share. They show what they are given and hold no state.
 
@@ -66,15 +67,7 @@ export function InfoRowWithIcon({
       <span className="co-info-value">
         {value}
         <button type="button" className="co-info-button" aria-label={buttonLabel} onClick={onTap}>
-          <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-            <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
-            <path
-              d="M12 11v6M12 7.5v.5"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-            />
-          </svg>
+          <InfoIcon size={14} />
         </button>
       </span>
     </div>

@@ -1,11 +1,11 @@
 import { Fragment, type ReactNode } from 'react';
 import './IbanDetails.css';
 import { useTr } from '../../app/ScreenState';
-import { WarningIcon } from '../../components/icons';
+import { CopyIcon } from '../../components/icons/copy';
+import { WarningIcon } from '../../components/icons/warning';
 import type { QuellorProfileModel } from '../../models/quellorProfile';
 import { flagOfCode } from '../../models/currencyFlags';
 import { copyValueOf, ibanDetailSections, type IbanDetailSection } from './ibanDetails';
-import { CopyIcon } from './personalIcons';
 
 // Labels, the currency pair and the bank note are shown as written in both languages.
 const CURRENCIES = ['EUR', 'CHF'].map((code) => `${flagOfCode(code)} ${code}`);

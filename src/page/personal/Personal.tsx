@@ -1,9 +1,11 @@
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import './Personal.css';
 import { useScreenState, useTr } from '../../app/ScreenState';
-import { ErrorIcon } from '../../components/icons';
+import { BankIcon } from '../../components/icons/bank';
+import { CardOffIcon } from '../../components/icons/cardOff';
+import { ErrorIcon } from '../../components/icons/error';
+import { ShieldIcon } from '../../components/icons/shield';
 import { Spinner } from '../../components/Spinner';
-import { BankIcon, NoCardIcon, ShieldIcon } from './personalIcons';
 import { feeText, PersonalState } from './PersonalState';
 import { loadIbanDetails } from './ibanDetailsChunk';
 
@@ -150,7 +152,7 @@ function NoCardState({ state }: { state: PersonalState }) {
   const tr = useTr();
   return (
     <StatusView
-      icon={<NoCardIcon size={40} />}
+      icon={<CardOffIcon size={40} />}
       title={tr('需要先开通卡片')}
       subtitle={tr('请先开通发行卡并完成实名')}
     >

@@ -10,7 +10,10 @@ import {
   type CardTransactionItem,
   type TransactionView,
 } from '../../models/cardTransaction';
-import { CardIcon, CopyIcon, InfoIcon, WarningIcon } from './transactionIcons';
+import { CopyIcon } from '../../components/icons/copy';
+import { CreditCardFilledIcon } from '../../components/icons/creditCardFilled';
+import { InfoIcon } from '../../components/icons/info';
+import { WarningFilledIcon } from '../../components/icons/warningFilled';
 import './TransactionRecords.css';
 
 /** `_buildDetailRowNew`: with `isStatus`, the record's status decides the value's colour. */
@@ -40,7 +43,7 @@ function NoteBox({ record }: { record: CardTransactionItem }) {
     <div className={failed ? 'tx-note-box tx-note-box-failed' : 'tx-note-box'}>
       <span className="tx-note-box-icon">
         {failed ? (
-          <WarningIcon size={18} color="#DC2626" />
+          <WarningFilledIcon size={18} color="#DC2626" />
         ) : (
           <InfoIcon size={18} color="#64748B" />
         )}
@@ -79,7 +82,7 @@ export function TransactionDetailSheet({ record, view, onCopyOrderId }: Transact
       </div>
       <div className="tx-sheet-content">
         <span className="tx-sheet-icon">
-          <CardIcon size={28} color="#fff" />
+          <CreditCardFilledIcon size={28} color="#fff" />
         </span>
         <h2 className="tx-sheet-title">{trText(record.title)}</h2>
         <p className="tx-sheet-amount">{detailAmountOf(record)}</p>

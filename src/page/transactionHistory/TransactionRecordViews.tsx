@@ -10,14 +10,11 @@ import {
   type CardTransactionItem,
   type TransactionView,
 } from '../../models/cardTransaction';
-import {
-  ArrowDownLeftIcon,
-  ArrowUpRightIcon,
-  ClockIcon,
-  CrossIcon,
-  InfoIcon,
-  WarningIcon,
-} from './transactionIcons';
+import { ArrowDownLeftIcon, ArrowUpRightIcon } from '../../components/icons/diagonalArrows';
+import { ClockIcon } from '../../components/icons/clock';
+import { CloseIcon } from '../../components/icons/close';
+import { InfoIcon } from '../../components/icons/info';
+import { WarningFilledIcon } from '../../components/icons/warningFilled';
 import './TransactionRecords.css';
 
 // The views of one transaction record, shared by the cards tab's preview and the card
@@ -37,7 +34,7 @@ export function TransactionNoteChip({ record }: { record: CardTransactionItem })
   if (record.note === '') return null;
   const style = noteStyleOf(record.statusRaw);
   const Icon =
-    style.icon === 'warning' ? WarningIcon : style.icon === 'clock' ? ClockIcon : InfoIcon;
+    style.icon === 'warning' ? WarningFilledIcon : style.icon === 'clock' ? ClockIcon : InfoIcon;
   return (
     <span
       className="tx-note-chip"
@@ -93,7 +90,7 @@ export function TransactionRow({
         <Arrow size={20} color="#fff" />
         {failedMarks && (
           <span className="tx-tile-cross" data-testid="failed-cross">
-            <CrossIcon size={9} color="#fff" />
+            <CloseIcon size={9} color="#fff" />
           </span>
         )}
       </span>

@@ -13,4 +13,3 @@ export {
 } from './TransactionRecordViews';
 export { TransactionDetailSheet, showTransactionDetail } from './showTransactionDetail';
 export type { TransactionDetailProps } from './TransactionDetailSheet';
-export { ForwardArrowIcon } from './transactionIcons';

@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react';
 import { useScreenState, useTr } from '../../../app/ScreenState';
 import { CardStatus } from '../../../models/card';
-import { DevicesIcon, ExchangeIcon, InfoIcon, WalletIcon } from '../../../components/icons';
-import { BinIcon, ChevronRightIcon, KeyIcon, SendIcon, SnowflakeIcon, UnlockIcon } from './icons';
+import { ChevronRightIcon } from '../../../components/icons/chevronRight';
+import { DevicesIcon } from '../../../components/icons/devices';
+import { ExchangeIcon } from '../../../components/icons/exchange';
+import { InfoIcon } from '../../../components/icons/info';
+import { SnowflakeIcon } from '../../../components/icons/snowflake';
+import { UnlockIcon } from '../../../components/icons/unlock';
+import { WalletIcon } from '../../../components/icons/wallet';
+import { BinIcon, KeyIcon, SendIcon } from './icons';
 import { ENTRY_BUSY_FLAG, ENTRY_TITLES, type SettingsEntry } from './settingsMenu';
 import { CardSettingsSheetState } from './CardSettingsSheetState';
 import { SheetHandle, CardSheetSpinner } from './SheetHandle';

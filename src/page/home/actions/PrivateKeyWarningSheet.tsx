@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '../../../app/ScreenState';
 import type { UiText } from '../../../l10n/LocalizationHelper';
-import { WarningIcon } from '../../../components/icons';
-import { MoneyIcon, NoEntryIcon } from './icons';
+import { WarningIcon } from '../../../components/icons/warning';
+import { BanknoteIcon, NoEntryIcon } from './icons';
 import { SheetHandle, CardSheetSpinner } from './SheetHandle';
 import { useCloseRoute } from '../../../components/SheetFrame';
 import './actions.css';
@@ -67,7 +67,7 @@ export function PrivateKeyWarningSheet({ onConfirm }: PrivateKeyWarningSheetProp
           text="提取私钥后你将无法在本平台充值"
           isFirst
         />
-        <WarningItem icon={<MoneyIcon size={16} />} text="需要缴纳10USD卡成本" />
+        <WarningItem icon={<BanknoteIcon size={16} />} text="需要缴纳10USD卡成本" />
         <WarningItem icon={<WarningIcon size={16} />} text="一旦提取无法恢复" isLast />
       </ul>
       <div className="ca-button-row">

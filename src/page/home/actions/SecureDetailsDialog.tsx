@@ -11,7 +11,8 @@ import {
 } from '../../../platform/webView';
 import { API_TIMEOUT_MS } from '../../../request/ApiClient';
 import { debugLog, urlForLog } from '../../../utils/log';
-import { CloseIcon, ErrorIcon } from '../../../components/icons';
+import { CloseIcon } from '../../../components/icons/close';
+import { ErrorIcon } from '../../../components/icons/error';
 import { useCloseRoute } from '../../../components/SheetFrame';
 import './actions.css';
 

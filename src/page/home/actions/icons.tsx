@@ -1,6 +1,6 @@
 // Inline icons of the card settings, rename, key and secure-details views that no other view
-// draws; the shared ones live in components/icons.
-import { OutlineSvg, type IconProps } from '../../../components/icons';
+// draws; the shared ones live in components/icons/.
+import { OutlineSvg, type IconProps } from '../../../components/icons/frame';
 
 export const SendIcon = (p: IconProps) => (
   <OutlineSvg {...p}>
@@ -16,30 +16,10 @@ export const KeyIcon = (p: IconProps) => (
   </OutlineSvg>
 );
 
-export const SnowflakeIcon = (p: IconProps) => (
-  <OutlineSvg {...p}>
-    <path d="M12 2v20M4 7l16 10M20 7 4 17" />
-    <path d="m9 4 3 2 3-2M9 20l3-2 3 2" />
-  </OutlineSvg>
-);
-
-export const UnlockIcon = (p: IconProps) => (
-  <OutlineSvg {...p}>
-    <rect x="4" y="11" width="16" height="10" rx="2" />
-    <path d="M8 11V7a4 4 0 0 1 7.7-1.5" />
-  </OutlineSvg>
-);
-
 export const BinIcon = (p: IconProps) => (
   <OutlineSvg {...p}>
     <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" />
     <path d="M10 11v6M14 11v6" />
-  </OutlineSvg>
-);
-
-export const ChevronRightIcon = (p: IconProps) => (
-  <OutlineSvg {...p}>
-    <path d="m9 6 6 6-6 6" />
   </OutlineSvg>
 );
 
@@ -57,17 +37,11 @@ export const NoEntryIcon = (p: IconProps) => (
   </OutlineSvg>
 );
 
-export const MoneyIcon = (p: IconProps) => (
+/** A banknote. */
+export const BanknoteIcon = (p: IconProps) => (
   <OutlineSvg {...p}>
     <rect x="2" y="6" width="20" height="12" rx="2" />
     <circle cx="12" cy="12" r="2.5" />
     <path d="M6 9.5v5M18 9.5v5" />
-  </OutlineSvg>
-);
-
-export const CopyIcon = (p: IconProps) => (
-  <OutlineSvg {...p}>
-    <rect x="9" y="9" width="11" height="11" rx="2" />
-    <path d="M5 15V5a1 1 0 0 1 1-1h9" />
   </OutlineSvg>
 );

@@ -3,31 +3,10 @@ import logoUrl from '../../../assets/logo.png';
 import type { ClosedCardItem } from '../closedCards';
 import { PullToRefresh } from '../PullToRefresh';
 import { Spinner } from '../icons';
+import { BlockIcon } from '../../../components/icons/block';
+import { CloseIcon } from '../../../components/icons/close';
+import { InfoFilledIcon } from '../../../components/icons/infoFilled';
 import './closed.css';
-
-function CrossIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="12" height="12" fill="currentColor" aria-hidden="true">
-      <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
-    </svg>
-  );
-}
-
-function InfoIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="16" height="16" fill="currentColor" aria-hidden="true">
-      <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />
-    </svg>
-  );
-}
-
-function BlockedIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="40" height="40" fill="currentColor" aria-hidden="true">
-      <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zM4 12c0-4.42 3.58-8 8-8 1.85 0 3.55.63 4.9 1.69L5.69 16.9A7.902 7.902 0 0 1 4 12zm8 8c-1.85 0-3.55-.63-4.9-1.69L18.31 7.1A7.902 7.902 0 0 1 20 12c0 4.42-3.58 8-8 8z" />
-    </svg>
-  );
-}
 
 /** `_buildClosedCardItem`: a grey face and, when given, the reason; it offers no action. */
 export function ClosedCardItemView({ item }: { item: ClosedCardItem }) {
@@ -38,7 +17,7 @@ export function ClosedCardItemView({ item }: { item: ClosedCardItem }) {
     <li className="closed-card">
       <div className="closed-face">
         <span className="closed-badge">
-          <CrossIcon />
+          <CloseIcon size={12} />
           {tr('已注销')}
         </span>
         <span className="closed-brand">
@@ -59,7 +38,7 @@ export function ClosedCardItemView({ item }: { item: ClosedCardItem }) {
       </div>
       {reason !== '' && (
         <p className="closed-reason">
-          <InfoIcon />
+          <InfoFilledIcon size={16} />
           <span>
             <strong>{tr('销卡原因')}</strong> · {trText(item.closeReason)}
           </span>
@@ -99,7 +78,7 @@ export function ClosedCardsView({
       ) : (
         <div className="closed-empty">
           <span className="closed-empty-icon">
-            <BlockedIcon />
+            <BlockIcon size={40} />
           </span>
           <p className="closed-empty-title">{tr('暂无已注销卡片')}</p>
           <p className="closed-empty-line">{tr('已注销的卡片会显示在这里')}</p>

@@ -2,6 +2,8 @@ import { useTr } from '../../../app/ScreenState';
 import type { UiText } from '../../../l10n/LocalizationHelper';
 import { useServices } from '../../../app/services';
 import { useRoute } from '../../../app/NavigatorView';
+import { ErrorFilledIcon } from '../../../components/icons/errorFilled';
+import { FilledSvg, type IconProps } from '../../../components/icons/frame';
 import './kyc.css';
 
 /** The verification statuses that get the status dialog instead of the verification. */
@@ -33,21 +35,11 @@ const CONTENT: Readonly<
   },
 };
 
-function HourglassIcon({ colour }: { colour: string }) {
-  return (
-    <svg viewBox="0 0 24 24" width="32" height="32" fill={colour} aria-hidden="true">
-      <path d="M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6zm10 14.5V20H8v-3.5l4-4 4 4zm-4-5-4-4V4h8v3.5l-4 4z" />
-    </svg>
-  );
-}
-
-function ErrorMarkIcon({ colour }: { colour: string }) {
-  return (
-    <svg viewBox="0 0 24 24" width="32" height="32" fill={colour} aria-hidden="true">
-      <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" />
-    </svg>
-  );
-}
+const HourglassIcon = (p: IconProps) => (
+  <FilledSvg {...p}>
+    <path d="M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6zm10 14.5V20H8v-3.5l4-4 4 4zm-4-5-4-4V4h8v3.5l-4 4z" />
+  </FilledSvg>
+);
 
 /**
  * `_showContactCustomerServiceDialog`'s content: the status, "取消", and "联系客服", which
@@ -70,7 +62,11 @@ export function KycStatusDialog({ status }: { status: KycDialogStatus }) {
       data-status={status}
     >
       <span className="kyc-status-icon" style={{ background: `${colour}1A` }}>
-        {review ? <HourglassIcon colour={colour} /> : <ErrorMarkIcon colour={colour} />}
+        {review ? (
+          <HourglassIcon size={32} color={colour} />
+        ) : (
+          <ErrorFilledIcon size={32} color={colour} />
+        )}
       </span>
       <h2 id="kyc-status-title" className="kyc-status-title">
         {tr(title)}

@@ -1,15 +1,8 @@
 import { useTr } from '../../../app/ScreenState';
 import kycPictureUrl from '../../../assets/kyc.svg?no-inline';
 import { Spinner } from '../icons';
+import { ArrowForwardIcon } from '../../../components/icons/arrowForward';
 import './kyc.css';
-
-function ForwardIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="16" height="16" fill="currentColor" aria-hidden="true">
-      <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
-    </svg>
-  );
-}
 
 /** `_buildKycVerificationCard`: under the face of an issued card that is not yet active. */
 export function KycVerificationCard({
@@ -37,7 +30,7 @@ export function KycVerificationCard({
         <span className="kyc-card-line">{tr('完成认证即可使用全部功能')}</span>
       </span>
       <span className="kyc-card-go" aria-hidden="true">
-        {isCheckingKyc ? <Spinner size={16} /> : <ForwardIcon />}
+        {isCheckingKyc ? <Spinner size={16} /> : <ArrowForwardIcon size={16} />}
       </span>
     </button>
   );

@@ -1,7 +1,7 @@
 import { useTr } from '../../../app/ScreenState';
 import { flagOfCode } from '../../../models/currencyFlags';
 import { BALANCE_CURRENCIES, balanceText } from './balances';
-import { WalletIcon } from '../../../components/icons';
+import { WalletIcon } from '../../../components/icons/wallet';
 import { SheetFrame } from './SheetFrame';
 import './quellor.css';
 

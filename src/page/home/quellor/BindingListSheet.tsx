@@ -1,7 +1,7 @@
 import { useTr } from '../../../app/ScreenState';
 import type { BoundDeviceModel } from '../../../models/quellorCard';
 import { bindingTimeText, deviceIconKind, UNKNOWN_DEVICE, type DeviceIconKind } from './devices';
-import { DevicesIcon } from '../../../components/icons';
+import { DevicesIcon } from '../../../components/icons/devices';
 import { PhoneIcon, TabletIcon, WatchIcon } from './icons';
 import { SheetFrame } from './SheetFrame';
 import './quellor.css';

@@ -1,7 +1,10 @@
 import { useCallback, useId } from 'react';
 import { useScreenState } from '../../../app/ScreenState';
 import { useServices } from '../../../app/services';
-import { CheckIcon, ChevronDownIcon, ExchangeIcon, InfoIcon } from '../../../components/icons';
+import { CheckIcon } from '../../../components/icons/check';
+import { ChevronDownIcon } from '../../../components/icons/chevronDown';
+import { ExchangeIcon } from '../../../components/icons/exchange';
+import { InfoIcon } from '../../../components/icons/info';
 import { ArrowDownIcon } from './icons';
 import { EXCHANGE_TOKENS, exchangeFlag, rateLineText } from './exchange';
 import { SheetCloseButton, SheetFrame, QuellorSpinner, useCloseRoute } from './SheetFrame';

@@ -1,7 +1,7 @@
 import { useTr } from '../../../app/ScreenState';
 import type { UiText } from '../../../l10n/LocalizationHelper';
-import { ExchangeIcon } from '../../../components/icons';
-import { MembershipCardIcon } from './icons';
+import { ExchangeIcon } from '../../../components/icons/exchange';
+import { OutlineSvg, type IconProps } from '../../../components/icons/frame';
 import {
   limitAmountText,
   limitRatios,
@@ -10,6 +10,15 @@ import {
   ringFill,
 } from './limits';
 import './quellor.css';
+
+/** A card with a tick: the membership tile. */
+const MembershipCardIcon = (p: IconProps) => (
+  <OutlineSvg {...p}>
+    <rect x="2" y="5" width="20" height="14" rx="2" />
+    <path d="M2 10h20" />
+    <path d="m15 14 1.2 1.2L18.5 13" />
+  </OutlineSvg>
+);
 
 const RING_R = 20;
 const RING_C = 2 * Math.PI * RING_R;

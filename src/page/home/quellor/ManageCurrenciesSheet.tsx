@@ -1,5 +1,6 @@
 import { useScreenState, useTr } from '../../../app/ScreenState';
-import { CheckIcon, InfoIcon } from '../../../components/icons';
+import { CheckIcon } from '../../../components/icons/check';
+import { InfoIcon } from '../../../components/icons/info';
 import { currencyDisplay } from './paymentCurrency';
 import { SheetFrame, QuellorSpinner, useCloseRoute } from './SheetFrame';
 import {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CloseIcon } from '../../../components/icons';
+import { CloseIcon } from '../../../components/icons/close';
 import { Spinner } from '../../../components/Spinner';
 import { SheetFrame as BaseSheetFrame, useCloseRoute } from '../../../components/SheetFrame';
 

@@ -1,6 +1,8 @@
 import { useScreenState, useTr } from '../../../app/ScreenState';
 import { fillPlaceholder } from '../../../l10n/LocalizationHelper';
-import { ClockIcon, ErrorIcon, WarningIcon } from '../../../components/icons';
+import { ClockIcon } from '../../../components/icons/clock';
+import { ErrorIcon } from '../../../components/icons/error';
+import { WarningIcon } from '../../../components/icons/warning';
 import { SheetCloseButton, SheetFrame, QuellorSpinner } from './SheetFrame';
 import { _VipManageSheetState, type VipManageSheetProps } from './VipManageSheetState';
 import './quellor.css';

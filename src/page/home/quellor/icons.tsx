@@ -1,14 +1,7 @@
 // Inline icons of the Quellor sheets that no other view draws; the shared ones live in
-// components/icons.
-import { OutlineSvg, type IconProps } from '../../../components/icons';
-
-export const MembershipCardIcon = (p: IconProps) => (
-  <OutlineSvg {...p}>
-    <rect x="2" y="5" width="20" height="14" rx="2" />
-    <path d="M2 10h20" />
-    <path d="m15 14 1.2 1.2L18.5 13" />
-  </OutlineSvg>
-);
+// components/icons/. The membership tile draws its own (it loads with the tab), so these stay
+// in the sheets' chunks.
+import { OutlineSvg, type IconProps } from '../../../components/icons/frame';
 
 export const ArrowDownIcon = (p: IconProps) => (
   <OutlineSvg {...p}>

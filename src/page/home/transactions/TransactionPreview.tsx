@@ -7,9 +7,9 @@ import type { Navigator } from '../../../app/navigator';
 import { prefetchWhenIdle } from '../../../app/lazyScreens';
 import { useTr } from '../../../app/ScreenState';
 import { EmptyWidget, ReceiptIcon } from '../../../components/empty/EmptyWidget';
+import { ArrowForwardIcon } from '../../../components/icons/arrowForward';
 import type { CardTransactionItem } from '../../../models/cardTransaction';
 import {
-  ForwardArrowIcon,
   TransactionDetailSheet,
   TransactionHistoryPage,
   TransactionRow,
@@ -66,7 +66,7 @@ export function TransactionPreview({
         </ul>
         <button type="button" className="txp-more" onClick={onShowMore}>
           {tr('查看更多')}
-          <ForwardArrowIcon size={16} color="#14B8A6" />
+          <ArrowForwardIcon size={16} color="#14B8A6" />
         </button>
       </>
     );

@@ -1,0 +1,8 @@
+import { FilledSvg, type IconProps } from './frame';
+
+/** A solid warning triangle with the mark cut out. */
+export const WarningFilledIcon = (p: IconProps) => (
+  <FilledSvg {...p}>
+    <path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" />
+  </FilledSvg>
+);
