@@ -18,6 +18,18 @@ const logRules = [
   },
 ];
 
+// Platform plugins are reached only through src/platform; the fake service only from tests.
+const PLUGIN_AND_FAKE_IMPORTS = [
+  {
+    group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'firebase/*'],
+    message: 'Use a module of src/platform.',
+  },
+  {
+    group: ['**/fake-service', '**/fake-service/**'],
+    message: 'The fake service is for tests and the demo start-up only.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -55,16 +67,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'firebase/*'],
-              message: 'Use a module of src/platform.',
-            },
-            {
-              group: ['**/fake-service', '**/fake-service/**'],
-              message: 'The fake service is for tests and the demo start-up only.',
-            },
-          ],
+          patterns: [...PLUGIN_AND_FAKE_IMPORTS],
         },
       ],
     },
@@ -87,14 +90,7 @@ export default tseslint.config(
               regex: '^(?:\\.\\./)+page/[^/]+/(?!index$)',
               message: 'Import another page only through its index.ts.',
             },
-            {
-              group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'firebase/*'],
-              message: 'Use a module of src/platform.',
-            },
-            {
-              group: ['**/fake-service', '**/fake-service/**'],
-              message: 'The fake service is for tests and the demo start-up only.',
-            },
+            ...PLUGIN_AND_FAKE_IMPORTS,
           ],
         },
       ],
@@ -113,14 +109,7 @@ export default tseslint.config(
               regex: '^(?:\\.\\./)+page(?:/|$)',
               message: 'Load a page through src/app/lazyScreens.ts (import()), not statically.',
             },
-            {
-              group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'firebase/*'],
-              message: 'Use a module of src/platform.',
-            },
-            {
-              group: ['**/fake-service', '**/fake-service/**'],
-              message: 'The fake service is for tests and the demo start-up only.',
-            },
+            ...PLUGIN_AND_FAKE_IMPORTS,
           ],
         },
       ],
