@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { useScreenState, useTr } from '../../app/ScreenState';
 import { AmountField } from '../../components/AmountField';
+import { TitleBar } from '../../components/TitleBar';
 import { parseDecimalAmountOrZero } from '../../utils/decimal';
 import { RechargePageState, type FiatMethod, type RechargeDeps } from './RechargePageState';
 import { AlipayMethodIcon, PersonMethodIcon } from './MethodIcons';
@@ -53,27 +54,7 @@ export function RechargePage({ deps }: { deps?: Partial<RechargeDeps> }) {
   const enough = parseDecimalAmountOrZero(state.amountText) >= 1;
   return (
     <div className="rc-page">
-      <header className="title-bar rc-bar">
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={tr('kycBack')}
-          onClick={() => state._goBack()}
-        >
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 5 8 12l7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-        <h1>{tr('账户充值')}</h1>
-        <span className="icon-button" aria-hidden="true" />
-      </header>
+      <TitleBar title={tr('账户充值')} className="rc-bar" onBack={() => state._goBack()} />
       <div className="page-scroll rc-body">
         <section className="rc-card">
           <div className="rc-section-title">
