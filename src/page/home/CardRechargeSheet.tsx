@@ -9,7 +9,7 @@ import { ChevronDownIcon } from '../../components/icons/chevronDown';
 import { ClockIcon } from '../../components/icons/clock';
 import { CloseIcon } from '../../components/icons/close';
 import { CreditCardIcon } from '../../components/icons/creditCard';
-import { Spinner } from './icons';
+import { Spinner } from '../../components/Spinner';
 
 /** The top-up sheet of one card. */
 export function CardRechargeSheet({ model }: { model: RechargeSheetModel }) {
@@ -95,7 +95,7 @@ export function CardRechargeSheet({ model }: { model: RechargeSheetModel }) {
         aria-label={model.isSubmitting ? tr('确认充值') : undefined}
         onClick={() => void model.submit()}
       >
-        {model.isSubmitting ? <Spinner /> : tr('确认充值')}
+        {model.isSubmitting ? <Spinner className="cards-spinner" hidden /> : tr('确认充值')}
       </button>
     </div>
   );

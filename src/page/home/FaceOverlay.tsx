@@ -2,7 +2,8 @@ import type { MouseEvent } from 'react';
 import { useTr } from '../../app/ScreenState';
 import type { HomePageState } from './HomePageState';
 import type { OverlayKind } from './cardFaces';
-import { BoltIcon, Spinner } from './icons';
+import { BoltIcon } from './icons';
+import { Spinner } from '../../components/Spinner';
 import { CardOffIcon } from '../../components/icons/cardOff';
 import { SnowflakeIcon } from '../../components/icons/snowflake';
 import { UnlockIcon } from '../../components/icons/unlock';
@@ -43,7 +44,13 @@ export function FaceOverlay({
         aria-busy={running}
         onClick={act}
       >
-        {running ? <Spinner /> : frozen ? <UnlockIcon size={20} /> : <BoltIcon />}
+        {running ? (
+          <Spinner className="cards-spinner" hidden />
+        ) : frozen ? (
+          <UnlockIcon size={20} />
+        ) : (
+          <BoltIcon />
+        )}
         <span>
           {frozen
             ? running

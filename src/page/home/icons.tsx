@@ -29,25 +29,3 @@ export const BoltIcon = ({ size = 20 }: P) => (
     <path d="M13 2 4 14h7l-1 8 9-12h-7Z" />
   </OutlineSvg>
 );
-
-/** A turning ring for buttons that are busy; CSS turns it. */
-export const Spinner = ({ size = 20 }: P) => (
-  <svg className="home-spinner" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-    <circle
-      cx="12"
-      cy="12"
-      r="9"
-      fill="none"
-      stroke="currentColor"
-      strokeOpacity={0.3}
-      strokeWidth={3}
-    />
-    <path
-      d="M21 12a9 9 0 0 0-9-9"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={3}
-      strokeLinecap="round"
-    />
-  </svg>
-);

@@ -2,7 +2,7 @@ import { useTr, useTrText } from '../../../app/ScreenState';
 import logoUrl from '../../../assets/logo.png';
 import type { ClosedCardItem } from '../closedCards';
 import { PullToRefresh } from '../PullToRefresh';
-import { Spinner } from '../icons';
+import { Spinner } from '../../../components/Spinner';
 import { BlockIcon } from '../../../components/icons/block';
 import { CloseIcon } from '../../../components/icons/close';
 import { InfoFilledIcon } from '../../../components/icons/infoFilled';
@@ -62,7 +62,7 @@ export function ClosedCardsView({
   if (isLoadingClosedCards && closedCards.length === 0) {
     return (
       <div className="closed-loading" role="status">
-        <Spinner size={28} />
+        <Spinner className="cards-spinner cards-spinner-large" hidden />
         <span>{tr('加载中...')}</span>
       </div>
     );

@@ -1,6 +1,6 @@
 import { useTr } from '../../../app/ScreenState';
 import kycPictureUrl from '../../../assets/kyc.svg?no-inline';
-import { Spinner } from '../icons';
+import { Spinner } from '../../../components/Spinner';
 import { ArrowForwardIcon } from '../../../components/icons/arrowForward';
 import './kyc.css';
 
@@ -30,7 +30,11 @@ export function KycVerificationCard({
         <span className="kyc-card-line">{tr('完成认证即可使用全部功能')}</span>
       </span>
       <span className="kyc-card-go" aria-hidden="true">
-        {isCheckingKyc ? <Spinner size={16} /> : <ArrowForwardIcon size={16} />}
+        {isCheckingKyc ? (
+          <Spinner className="cards-spinner cards-spinner-small" hidden />
+        ) : (
+          <ArrowForwardIcon size={16} />
+        )}
       </span>
     </button>
   );
