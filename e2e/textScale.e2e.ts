@@ -6,7 +6,8 @@ import { CARDHOLDER } from '../fake-service/seeds';
 
 // Text that follows the phone's text size: the browser's own text size stands in for it. At
 // 1.3 and 2.0 every text stays whole (not cut by its box, not off the screen) and apart (no
-// text drawn over another); the card face keeps its 1.586 proportion with everything inside.
+// text drawn over another); the card face keeps its 1.586 proportion with everything inside,
+// revealed or masked.
 
 afterAll(closeBrowser);
 
@@ -106,9 +107,41 @@ function textProblems(page: Page) {
   });
 }
 
+/**
+ * Texts the general check lets pass but that still read wrong: a short card name cut with an
+ * ellipsis (the face caps its text, so a name that fits at 1.0 fits at any size), and a limit
+ * percentage wider than the inside of its ring.
+ */
+function cardsTabProblems(page: Page) {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    for (const name of document.querySelectorAll<HTMLElement>(
+      '[data-page="cards"] .face-name-text',
+    )) {
+      if (name.scrollWidth > name.clientWidth + 1)
+        problems.push(`card name "${name.textContent}" is cut`);
+    }
+    for (const ring of document.querySelectorAll('[data-page="cards"] .q-ring')) {
+      const percent = ring.querySelector('.q-ring-percent')!;
+      const range = document.createRange();
+      range.selectNodeContents(percent);
+      // The ring's inside: 35 of its 52 units.
+      const inside = (ring.getBoundingClientRect().width * 35) / 52;
+      if (range.getBoundingClientRect().width > inside)
+        problems.push(`"${percent.textContent}" is wider than its ring`);
+    }
+    return problems;
+  });
+}
+
 const TEXTS = {
-  zh: { cardsTab: '我的卡片', settings: '卡片设置', signIn: '登录' },
-  en: { cardsTab: 'My Cards', settings: 'Card Settings', signIn: 'Log In' },
+  zh: { cardsTab: '我的卡片', settings: '卡片设置', signIn: '登录', details: '卡片信息' },
+  en: {
+    cardsTab: 'My Cards',
+    settings: 'Card Settings',
+    signIn: 'Log In',
+    details: 'Card Details',
+  },
 } as const;
 
 describe.each(['zh', 'en'] as const)('large text (%s)', (locale) => {
@@ -134,6 +167,16 @@ describe.each(['zh', 'en'] as const)('large text (%s)', (locale) => {
     await page.waitForTimeout(400);
     await shot('cards-tab');
     expect(await textProblems(page)).toEqual([]);
+    expect(await cardsTabProblems(page)).toEqual([]);
+
+    // The revealed number, expiry and CVV keep the face's capped size too.
+    const details = face.getByRole('button', { name: t.details });
+    await details.click();
+    await face.getByText('4000 1234 1234 1111').waitFor();
+    await shot('cards-tab-revealed');
+    expect(await textProblems(page)).toEqual([]);
+    await details.click();
+    await face.getByText('**** **** **** 1111').waitFor();
 
     await face.getByRole('button', { name: t.settings }).click();
     await page

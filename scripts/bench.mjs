@@ -4,11 +4,15 @@
 //              loopback service that answers with the fake world's data, until the cards show;
 //   cold:      the same build on the sign-in screen;
 //   demo:      the build on the embedded fake service.
-// Each Lighthouse figure is the median of BENCH_RUNS runs (default 5), taken in turns. Reports
-// figures; it is not a test. The table goes to bench/last.md so a change can be compared.
+// Each Lighthouse figure is the median of BENCH_RUNS runs (default 5), taken in turns. A second
+// table gives Lighthouse's accessibility audits, in snapshot mode, on the screens a user stops
+// at: sign-in, the signed-in start, the cards tab and the card settings sheet. Reports figures;
+// it is not a test. Both tables go to bench/last.md so a change can be compared.
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
+import puppeteer from 'puppeteer-core';
+import { snapshot } from 'lighthouse';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
@@ -219,6 +223,87 @@ async function measureAll(rows) {
   });
 }
 
+const PHONE = { width: 390, height: 844, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const A11Y_CONFIG = {
+  extends: 'lighthouse:default',
+  settings: { onlyCategories: ['accessibility'] },
+};
+
+/** Waits until the slide-ins and fades have ended, so the snapshot sees the screen at rest. */
+async function atRest(page) {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      { timeout: 2000 },
+    )
+    .catch(() => undefined);
+}
+
+/**
+ * Lighthouse's accessibility score of the page as it shows, with the audits that fail. The
+ * picture and the report go to bench/out, to see what was measured.
+ */
+async function a11ySnapshot(page, screen, key) {
+  await atRest(page);
+  await page.screenshot({ path: join(OUT, `a11y-${key}.png`) });
+  const { lhr } = await snapshot(page, { config: A11Y_CONFIG });
+  writeFileSync(join(OUT, `a11y-${key}.json`), JSON.stringify(lhr));
+  const category = lhr.categories.accessibility;
+  const failing = category.auditRefs
+    .map((ref) => ({ ref, audit: lhr.audits[ref.id] }))
+    .filter(({ audit }) => audit.scoreDisplayMode === 'error' || audit.score === 0)
+    .map(({ ref, audit }) => ({
+      id: audit.scoreDisplayMode === 'error' ? `${audit.id} (could not run)` : audit.id,
+      weight: ref.weight,
+      selectors: (audit.details?.items ?? []).map((item) => item.node?.selector).filter(Boolean),
+    }));
+  return { screen, score: Math.round(category.score * 100), failing };
+}
+
+/**
+ * Drives one browser to each screen and takes the accessibility snapshot there: sign-in on a
+ * fresh start, then, with the stored session, the tab the app opens on, the cards tab with its
+ * cards and the first card's records, and that card's settings sheet.
+ */
+async function accessibilityPass(url, session) {
+  const browser = await puppeteer.launch({
+    executablePath: chromePath,
+    headless: true,
+    args: launchArgs,
+    defaultViewport: PHONE,
+  });
+  try {
+    const results = [];
+    const cold = await (await browser.createBrowserContext()).newPage();
+    await cold.goto(url);
+    await cold.locator('::-p-aria([name="登录"][role="button"])').wait();
+    results.push(await a11ySnapshot(cold, 'sign-in (cold)', 'sign-in'));
+
+    const page = await (await browser.createBrowserContext()).newPage();
+    await page.evaluateOnNewDocument((s) => {
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }, session);
+    await page.goto(url);
+    await page.locator('.home-records .home-record-amount').wait();
+    results.push(await a11ySnapshot(page, 'signed-in start', 'start'));
+
+    await page.locator('::-p-aria([name="我的卡片"][role="tab"])').click();
+    await page.locator('[data-page="cards"] .card-face').wait();
+    await page.locator('[data-page="cards"] .txp-rows li').wait();
+    results.push(await a11ySnapshot(page, 'cards tab', 'cards'));
+
+    await page.locator('[data-page="cards"] .card-face button[aria-label="卡片设置"]').click();
+    await page.locator('::-p-aria([name="卡片设置"][role="dialog"])').wait();
+    results.push(await a11ySnapshot(page, 'card settings sheet', 'sheet'));
+    return results;
+  } finally {
+    await browser.close();
+  }
+}
+
 const chromePath = ensureChromium();
 const service = await loopbackService();
 await buildApp('dist-bench', service.baseUrl);
@@ -259,12 +344,14 @@ const rows = [
   { key: 'demo', title: 'demo', dir: 'dist-bench-demo', url: demoServer.url },
   { key: 'floor', title: 'floor', dir: 'dist-floor', url: floorServer.url },
 ];
+let a11y;
 try {
   await checkScreen(chromePath, appServer.url, service.session, 'cards');
   await checkScreen(chromePath, appServer.url, null, 'sign-in');
   for (const row of rows) row.size = sizes(row.dir);
   await measureAll(rows);
   interaction = await measureInteractions(appServer.url, service.session);
+  a11y = await accessibilityPass(appServer.url, service.session);
 } finally {
   for (const s of [appServer, demoServer, floorServer]) s.server.close();
   service.server.close();
@@ -299,16 +386,38 @@ const body = figures.map(([name, get, format, ratio, target]) => [
   target,
 ]);
 body.push(['largest lazy chunk', ...rows.map((r) => r.size.largest.name), '']);
-const widths = head.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].length)));
-const line = (r) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
-const table = [line(head), line(widths.map((w) => '-'.repeat(w))), ...body.map(line)].join('\n');
+const markdown = (head, body) => {
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].length)));
+  const line = (r) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
+  return [line(head), line(widths.map((w) => '-'.repeat(w))), ...body.map(line)].join('\n');
+};
+const table = markdown(head, body);
 const note = `Lighthouse mobile (simulated slow 4G, 4× CPU), median of ${RUNS}; ratios to the floor of the same run.`;
 const taps = [
   `Signed in, warm, CPU 4× slower (median of ${RUNS}):`,
   `- tap on a card's settings button to the sheet painted: ${ms(interaction.tapMs)} (target ≤ 100 ms)`,
   `- card swipe: longest frame ${ms(interaction.maxFrame)}, long tasks ${interaction.longTasks} (target 16.7 ms frames, none)`,
 ].join('\n');
+
+// A failing audit with no weight shows in the report but leaves the score as it is.
+const auditText = ({ id, weight, selectors }) =>
+  `${id}${weight ? '' : ' (no weight)'}: ${selectors.join(', ') || '-'}`;
+const a11yTable = markdown(
+  ['screen', 'accessibility', 'failing audits: selectors of their failing nodes'],
+  a11y.map((r) => [
+    r.screen,
+    String(r.score),
+    r.failing.length ? r.failing.map(auditText).join('; ') : 'none',
+  ]),
+);
+const a11yNote =
+  'Lighthouse accessibility in snapshot mode on the signed-in build, 390×844, Chinese; target ≥ 98.';
 console.log(table);
 console.log(note);
+console.log(a11yTable);
+console.log(a11yNote);
 console.log(taps);
-writeFileSync(resolve('bench/last.md'), `${table}\n\n${note}\n\n${taps}\n`);
+writeFileSync(
+  resolve('bench/last.md'),
+  `${table}\n\n${note}\n\n${a11yTable}\n\n${a11yNote}\n\n${taps}\n`,
+);

@@ -86,32 +86,31 @@ export function LimitSection({
   const ratios = limitRatios(account);
   return (
     <section className="q-limits" data-testid="limit-section">
-      <button type="button" className="q-limit-col q-tile" onClick={onVipManage}>
-        <span className="q-tile-icon">
-          <MembershipCardIcon size={20} />
-          {isVipExpired && <span className="q-red-dot" data-testid="vip-expired-dot" />}
-        </span>
-        <span className="q-limit-label">{tr('月费管理')}</span>
-      </button>
-      <span className="q-limit-sep" aria-hidden="true" />
-      <CircularLimitCard
-        label="已用额度"
-        amountText={limitAmountText(account.used)}
-        ratio={ratios.used}
-      />
-      <span className="q-limit-sep" aria-hidden="true" />
-      <CircularLimitCard
-        label="可用额度"
-        amountText={limitAmountText(account.available)}
-        ratio={ratios.available}
-      />
-      <span className="q-limit-sep" aria-hidden="true" />
-      <button type="button" className="q-limit-col q-tile" onClick={onManageCurrencies}>
-        <span className="q-tile-icon">
-          <ExchangeIcon size={20} />
-        </span>
-        <span className="q-limit-label">{tr('管理货币')}</span>
-      </button>
+      <div className="q-limits-row">
+        <button type="button" className="q-limit-col q-tile" onClick={onVipManage}>
+          <span className="q-tile-icon">
+            <MembershipCardIcon size={20} />
+            {isVipExpired && <span className="q-red-dot" data-testid="vip-expired-dot" />}
+          </span>
+          <span className="q-limit-label">{tr('月费管理')}</span>
+        </button>
+        <CircularLimitCard
+          label="已用额度"
+          amountText={limitAmountText(account.used)}
+          ratio={ratios.used}
+        />
+        <CircularLimitCard
+          label="可用额度"
+          amountText={limitAmountText(account.available)}
+          ratio={ratios.available}
+        />
+        <button type="button" className="q-limit-col q-tile" onClick={onManageCurrencies}>
+          <span className="q-tile-icon">
+            <ExchangeIcon size={20} />
+          </span>
+          <span className="q-limit-label">{tr('管理货币')}</span>
+        </button>
+      </div>
     </section>
   );
 }
