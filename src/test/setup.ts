@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import './matchers';
 import { format } from 'node:util';
 import { afterAll, afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';

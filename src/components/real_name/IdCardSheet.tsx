@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { useScreenState, useTr } from '../../app/ScreenState';
+import { BusyButton } from '../BusyButton';
 import { SheetFrame, useCloseRoute } from '../SheetFrame';
 import { BadgeIcon } from '../icons/badge';
 import { PersonIcon } from '../icons/person';
@@ -61,18 +62,18 @@ export function IdCardSheet({ check }: { check: IdCardSubmitter }) {
           />
         </label>
         <div className="idcard-buttons">
-          <button type="button" className="idcard-cancel" disabled={busy} onClick={() => close()}>
+          <BusyButton className="idcard-cancel" busy={busy} onClick={() => close()}>
             {tr('取消')}
-          </button>
-          <button
+          </BusyButton>
+          <BusyButton
             type="submit"
             className="idcard-submit"
-            disabled={busy}
-            aria-busy={busy || undefined}
+            busy={busy}
+            spinner={<span className="idcard-spinner" aria-hidden="true" />}
             aria-label={busy ? tr('提交认证') : undefined}
           >
-            {busy ? <span className="idcard-spinner" aria-hidden="true" /> : tr('提交认证')}
-          </button>
+            {tr('提交认证')}
+          </BusyButton>
         </div>
       </form>
     </SheetFrame>

@@ -235,7 +235,7 @@ describe('the first check, from the identity sheet', () => {
       fireEvent.click(sheet().getByRole('button', { name: '提交认证' }));
     });
     expect(sheet().getByLabelText('请输入真实姓名')).toBeDisabled();
-    expect(sheet().getByRole('button', { name: '取消' })).toBeDisabled();
+    expect(sheet().getByRole('button', { name: '取消' })).toHaveAttribute('aria-disabled', 'true');
     await act(async () => {
       t.services.navigator.handleBack();
     });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTr } from '../../app/ScreenState';
+import { BusyButton } from '../BusyButton';
 import { Spinner } from '../Spinner';
 import { ArrowForwardIcon } from '../icons/arrowForward';
 import { ArrowBackIcon } from './kycIcons';
@@ -62,23 +63,17 @@ export function KycForwardButton({
   onPress: () => void;
 }) {
   return (
-    <button
-      type="button"
+    <BusyButton
       className="kyc-primary"
-      disabled={!enabled || busy}
-      aria-busy={busy || undefined}
+      disabled={!enabled}
+      busy={busy}
+      spinner={<KycSpinner light />}
       aria-label={busy ? text : undefined}
       onClick={onPress}
     >
-      {busy ? (
-        <KycSpinner light />
-      ) : (
-        <>
-          <span>{text}</span>
-          <ArrowForwardIcon size={20} />
-        </>
-      )}
-    </button>
+      <span>{text}</span>
+      <ArrowForwardIcon size={20} />
+    </BusyButton>
   );
 }
 

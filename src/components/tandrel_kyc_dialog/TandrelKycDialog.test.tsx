@@ -255,7 +255,7 @@ describe('the requirements page', () => {
     if (failing) fake.switches.fail(failing, { kind: 'httpError', status: 502 });
     await passRequirements(o);
     expect(o.toasts.at(-1)).toBe(toast);
-    expect(button(o, '继续')).toBeEnabled();
+    expect(button(o, '继续')).toBeUsable();
     expect(sw(o, '我在家')).toHaveAttribute('aria-checked', 'true');
   });
 });

@@ -9,6 +9,7 @@ import { ChevronDownIcon } from '../../components/icons/chevronDown';
 import { ClockIcon } from '../../components/icons/clock';
 import { CloseIcon } from '../../components/icons/close';
 import { CreditCardIcon } from '../../components/icons/creditCard';
+import { BusyButton } from '../../components/BusyButton';
 import { Spinner } from '../../components/Spinner';
 
 /** The top-up sheet of one card. */
@@ -87,16 +88,15 @@ export function CardRechargeSheet({ model }: { model: RechargeSheetModel }) {
         )}
       </section>
 
-      <button
-        type="button"
+      <BusyButton
         className="recharge-submit"
-        disabled={model.isSubmitting}
-        aria-busy={model.isSubmitting}
+        busy={model.isSubmitting}
+        spinner={<Spinner className="cards-spinner" hidden />}
         aria-label={model.isSubmitting ? tr('确认充值') : undefined}
         onClick={() => void model.submit()}
       >
-        {model.isSubmitting ? <Spinner className="cards-spinner" hidden /> : tr('确认充值')}
-      </button>
+        {tr('确认充值')}
+      </BusyButton>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { useTr } from '../../app/ScreenState';
 import type { HomePageState } from './HomePageState';
 import type { OverlayKind } from './cardFaces';
 import { BoltIcon } from './icons';
+import { BusyButton } from '../../components/BusyButton';
 import { Spinner } from '../../components/Spinner';
 import { CardOffIcon } from '../../components/icons/cardOff';
 import { SnowflakeIcon } from '../../components/icons/snowflake';
@@ -24,7 +25,6 @@ export function FaceOverlay({
   const swallow = (e: MouseEvent) => e.stopPropagation();
   const act = (e: MouseEvent) => {
     e.stopPropagation();
-    if (running) return;
     if (frozen) state.startWithoutWaiting('解冻卡片', () => state._unfreezeCard(index));
     else state.startWithoutWaiting('激活卡片', () => state._activateQuellorCard());
   };
@@ -37,11 +37,9 @@ export function FaceOverlay({
       <div className="overlay-subtitle">
         {frozen ? tr('点击下方按钮解冻您的卡片') : tr('点击下方按钮激活您的卡片')}
       </div>
-      <button
-        type="button"
+      <BusyButton
         className={running ? 'overlay-button running' : 'overlay-button'}
-        aria-disabled={running}
-        aria-busy={running}
+        busy={running}
         onClick={act}
       >
         {running ? (
@@ -60,7 +58,7 @@ export function FaceOverlay({
               ? tr('激活中...')
               : tr('立即激活')}
         </span>
-      </button>
+      </BusyButton>
     </div>
   );
 }

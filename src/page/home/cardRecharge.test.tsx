@@ -183,7 +183,7 @@ describe('sending a top-up', () => {
     submit();
     await waitFor(() => expect(toasts).toEqual(texts));
     expect(amount()).toHaveValue('25.5');
-    expect(within(sheet()).getByRole('button', { name: '确认充值' })).toBeEnabled();
+    expect(within(sheet()).getByRole('button', { name: '确认充值' })).toBeUsable();
     expect(user.balance).toBe(1250.5);
     submit();
     await settle();
@@ -206,7 +206,7 @@ describe('sending a top-up', () => {
     type('10');
     submit();
     const busy = within(sheet()).getByRole('button', { name: '确认充值' });
-    expect(busy).toBeDisabled();
+    expect(busy).toHaveAttribute('aria-disabled', 'true');
     expect(busy).toHaveAttribute('aria-busy', 'true');
     submit();
     fireEvent.click(busy);

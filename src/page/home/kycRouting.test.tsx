@@ -103,7 +103,7 @@ describe('routing by the verification status', () => {
     expect(toasts).toEqual(['实名认证已完成']);
     expect(paths()).toEqual(['/quellor/kycStatus', '/card/getCardList', '/card/getTransaction']);
     // The reloaded card is still not active, so the card stays.
-    expect(verificationCard()).toHaveAttribute('aria-busy', 'false');
+    expect(verificationCard()).not.toHaveAttribute('aria-busy');
   });
 
   it.each([
@@ -123,7 +123,7 @@ describe('routing by the verification status', () => {
     expect(within(dialog).getByText(text)).toBeInTheDocument();
     expect(paths()).toEqual(['/quellor/kycStatus']);
     // The routing does not wait for the dialog.
-    expect(verificationCard()).toHaveAttribute('aria-busy', 'false');
+    expect(verificationCard()).not.toHaveAttribute('aria-busy');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -201,7 +201,7 @@ describe('the probe', () => {
     fireEvent.click(screen.getByRole('button', { name: '我已完成认证' }));
     await settle();
     expect(paths()).toContain('/card/getCardList');
-    expect(verificationCard()).toHaveAttribute('aria-busy', 'false');
+    expect(verificationCard()).not.toHaveAttribute('aria-busy');
   });
 
   it('reloads nothing when the dialog is closed without a result', async () => {
@@ -211,7 +211,7 @@ describe('the probe', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: '关闭' }));
     await settle();
     expect(paths()).toEqual(['/quellor/kycStatus', '/quellor/tandrelKyc']);
-    expect(verificationCard()).toHaveAttribute('aria-busy', 'false');
+    expect(verificationCard()).not.toHaveAttribute('aria-busy');
   });
 });
 
@@ -232,7 +232,7 @@ describe('a failed routing', () => {
     await tapVerification();
     await waitFor(() => expect(toasts).toEqual(expected));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(verificationCard()).toHaveAttribute('aria-busy', 'false');
+    expect(verificationCard()).not.toHaveAttribute('aria-busy');
   });
 
   it('takes a probe reply without data as a failure', async () => {

@@ -140,7 +140,7 @@ describe('the membership flag', () => {
     ]);
     // The sheet stays open with the new state.
     expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Monthly' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Monthly' })).toBeUsable();
   });
 });
 

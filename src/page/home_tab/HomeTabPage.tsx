@@ -12,6 +12,7 @@ import { CreditCardIcon } from '../../components/icons/creditCard';
 import { EyeIcon, EyeOffIcon } from '../../components/icons/eye';
 import { ShieldIcon } from '../../components/icons/shield';
 import { WalletIcon } from '../../components/icons/wallet';
+import { BusyButton } from '../../components/BusyButton';
 import { Spinner } from '../../components/Spinner';
 import './HomeTabPage.css';
 
@@ -36,14 +37,7 @@ function ActionButton({
   isLoading?: boolean;
 }) {
   return (
-    <button
-      type="button"
-      className="home-action"
-      aria-busy={isLoading || undefined}
-      onClick={() => {
-        if (!isLoading) onTap();
-      }}
-    >
+    <BusyButton className="home-action" busy={isLoading} onClick={onTap}>
       <span className="home-action-circle" aria-hidden="true">
         {isLoading ? <Spinner className="home-spinner" hidden /> : icon}
         {statusColor && !isLoading && (
@@ -51,7 +45,7 @@ function ActionButton({
         )}
       </span>
       <span className="home-action-label">{label}</span>
-    </button>
+    </BusyButton>
   );
 }
 

@@ -131,7 +131,7 @@ describe('sign-in messages', () => {
     await tap('Log In');
     await waitFor(() => expect(toasts).toEqual(expected), { timeout: 5000 });
     expect(field('Email').value).toBe('demo@zemiro.test');
-    expect(screen.getByRole('button', { name: 'Log In' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Log In' })).toBeUsable();
   });
 
   it('keeps the inputs as typed when the code is wrong', async () => {
@@ -332,7 +332,7 @@ describe('a successful sign-in', () => {
     fill({ 邮箱: CARDHOLDER.email, 密码: CARDHOLDER.password, 邮箱验证码: DEMO_CODE });
     const main = screen.getByRole('button', { name: '登录' });
     fireEvent.click(main);
-    expect(main).toBeDisabled();
+    expect(main).toHaveAttribute('aria-disabled', 'true');
     expect(main).toHaveAttribute('aria-busy', 'true');
     expect(main).toHaveTextContent('');
     fireEvent.submit(main.closest('form')!);
@@ -368,7 +368,7 @@ describe('a sign-in that fails after the token was set', () => {
     expect(services.auth.token).toBeNull();
     expect(SESSION_KEYS.filter((k) => store.values.has(k))).toEqual([]);
     expect(services.navigator.routes.map((r) => r.name)).toEqual(['base', 'login']);
-    expect(screen.getByRole('button', { name: '登录' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: '登录' })).toBeUsable();
     // The next start finds no session.
     const next = await makeTestServices({ store });
     expect(next.auth.token).toBeNull();

@@ -3,6 +3,7 @@ import { useScreenState, useTr } from '../../app/ScreenState';
 import { useRoute } from '../../app/NavigatorView';
 import type { TextKey } from '../../l10n/table';
 import logo from '../../assets/1.png';
+import { BusyButton } from '../../components/BusyButton';
 import { BadgeFilledIcon } from '../../components/icons/badgeFilled';
 import { EyeFilledIcon, EyeOffFilledIcon, GiftFilledIcon, LockIcon, MailFilledIcon } from './icons';
 import type { TextController } from '../../components/TextController';
@@ -221,15 +222,15 @@ export function LoginPage() {
             </button>
           ))}
         </div>
-        <button
+        <BusyButton
           type="submit"
           className="login-main"
-          disabled={state.isBusy}
-          aria-busy={state.isBusy}
+          busy={state.isBusy}
+          spinner={<span className="login-ring" aria-hidden="true" />}
           aria-label={label}
         >
-          {state.isBusy ? <span className="login-ring" aria-hidden="true" /> : label}
-        </button>
+          {label}
+        </BusyButton>
       </form>
     </main>
   );

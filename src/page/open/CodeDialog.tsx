@@ -3,6 +3,7 @@ import './SecondFactor.css';
 import { useId, useSyncExternalStore } from 'react';
 import { useScreenState, useTr } from '../../app/ScreenState';
 import { useCloseRoute } from '../../components/SheetFrame';
+import { BusyButton } from '../../components/BusyButton';
 import { Spinner } from '../../components/Spinner';
 import type { CardOpeningPageState } from './CardOpeningPageState';
 import { CODE_LENGTH, CodeDialogState, blurFocus } from './CodeDialogState';
@@ -50,28 +51,28 @@ export function CodeDialog({
         value={state.field.text}
         onChange={(e) => state.field.setText(e.target.value.slice(0, CODE_LENGTH))}
       />
-      <button
-        type="button"
+      <BusyButton
         className="co-secondary-button co-code-send"
-        disabled={!state._canSend}
+        busy={state._sending}
+        // Counting down to the next send.
+        disabled={seconds > 0}
         onClick={() => void state._onSend()}
       >
         {sendLabel}
-      </button>
+      </BusyButton>
       <div className="co-button-pair">
         <button type="button" className="co-secondary-button" onClick={() => state._onCancel()}>
           {tr('取消')}
         </button>
-        <button
-          type="button"
+        <BusyButton
           className="co-primary-button"
-          disabled={state._submitting}
-          aria-busy={state._submitting}
+          busy={state._submitting}
+          spinner={<Spinner className="co-spinner" hidden />}
           aria-label={state._submitting ? tr('确认') : undefined}
           onClick={() => void state._onConfirm()}
         >
-          {state._submitting ? <Spinner className="co-spinner" hidden /> : tr('确认')}
-        </button>
+          {tr('确认')}
+        </BusyButton>
       </div>
     </div>
   );

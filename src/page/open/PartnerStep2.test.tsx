@@ -173,7 +173,7 @@ describe('a regular opening', () => {
     expect(toasts).toContain('余额不足');
     const codeDialog = dialog('安全验证')!;
     expect(within(codeDialog).getByRole('textbox')).toHaveValue(DEMO_CODE);
-    expect(within(codeDialog).getByRole('button', { name: '确认' })).toBeEnabled();
+    expect(within(codeDialog).getByRole('button', { name: '确认' })).toBeUsable();
     fireEvent.click(within(codeDialog).getByRole('button', { name: '取消' }));
     await settle();
     expect(screen.getByRole('textbox', { name: /充值金额/ })).toHaveValue('30');

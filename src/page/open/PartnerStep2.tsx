@@ -3,6 +3,7 @@ import './PartnerForm.css';
 import { useId } from 'react';
 import { useTr } from '../../app/ScreenState';
 import { AmountField } from '../../components/AmountField';
+import { BusyButton } from '../../components/BusyButton';
 import { binTypeOf, INTERLACE_TYPE, VM_TYPE } from './cardBins';
 import type { CardOpeningPageState } from './CardOpeningPageState';
 import { BadgeFilledIcon } from '../../components/icons/badgeFilled';
@@ -58,15 +59,14 @@ export function PartnerStep2({ state }: Props) {
         >
           {tr('上一步')}
         </button>
-        <button
-          type="button"
+        <BusyButton
           className="co-primary-button"
-          disabled={!isFormValid(state) || state._openingCard}
-          aria-busy={state._openingCard}
+          disabled={!isFormValid(state)}
+          busy={state._openingCard}
           onClick={() => _showOpenCardWarning(state)}
         >
           {tr('确认开卡')}
-        </button>
+        </BusyButton>
       </div>
     </section>
   );

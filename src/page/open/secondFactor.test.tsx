@@ -213,7 +213,7 @@ describe('the code dialog', () => {
     fireEvent.click(sendButton());
     await settle();
     expect(sendButton()).toHaveTextContent('发送验证码');
-    expect(sendButton()).toBeEnabled();
+    expect(sendButton()).toBeUsable();
     // After a transport failure only the client's own toast shows.
     expect(toasts).toEqual(shown);
   });

@@ -253,7 +253,7 @@ describe('the purchase view', () => {
     const button = purchaseButton();
     await user.click(button);
     await user.click(button);
-    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
     await settle();
     expect(requests.filter((r) => r.method === 'POST')).toMatchObject([
       { path: '/quellor/purchaseIban', body: '' },
@@ -276,7 +276,7 @@ describe('the purchase view', () => {
     await settle();
     expect(toasts).toEqual(['开通成功']);
     expect(heading()).toBe('开通 IBAN 账户');
-    expect(purchaseButton()).toBeDisabled();
+    expect(purchaseButton()).toHaveAttribute('aria-disabled', 'true');
   });
 
   it.each<
@@ -304,7 +304,7 @@ describe('the purchase view', () => {
     if (failure?.kind === 'network') {
       expect(services.toast.current).toBe('请检查你的网络,或打开VPN');
     }
-    expect(purchaseButton()).toBeEnabled();
+    expect(purchaseButton()).toBeUsable();
     expect(pathsOf(requests)).toEqual(['/quellor/purchaseIban']);
     expect(buyer.balance).toBe(before);
     expect(buyer.info.ibanTag).toBe(0);

@@ -5,6 +5,7 @@ import { BankIcon } from '../../components/icons/bank';
 import { CardOffIcon } from '../../components/icons/cardOff';
 import { ErrorIcon } from '../../components/icons/error';
 import { ShieldIcon } from '../../components/icons/shield';
+import { BusyButton } from '../../components/BusyButton';
 import { Spinner } from '../../components/Spinner';
 import { feeText, PersonalState } from './PersonalState';
 import { loadIbanDetails } from './ibanDetailsChunk';
@@ -119,16 +120,15 @@ function PurchaseState({ state }: { state: PersonalState }) {
         <span>{tr('开通费用')}</span>
         <span className="personal-fee-value">{feeText(state.ibanFee)}</span>
       </div>
-      <button
-        type="button"
+      <BusyButton
         className="personal-button personal-button-wide"
         aria-label={tr('立即开通')}
-        aria-busy={busy}
-        disabled={busy}
+        busy={busy}
+        spinner={<Spinner className="personal-spinner-small" hidden />}
         onClick={() => void state._purchaseIban()}
       >
-        {busy ? <Spinner className="personal-spinner-small" hidden /> : tr('立即开通')}
-      </button>
+        {tr('立即开通')}
+      </BusyButton>
     </StatusView>
   );
 }

@@ -601,7 +601,7 @@ describe('submitting', () => {
       fireEvent.click(button('确认提交'));
       fireEvent.click(button('确认提交'));
     });
-    expect(button('确认提交')).toBeDisabled();
+    expect(button('确认提交')).toHaveAttribute('aria-disabled', 'true');
     expect(button('确认提交')).toHaveAttribute('aria-busy', 'true');
     await waitFor(() => expect(toasts).toEqual(['转账成功']));
     expect(JSON.stringify(await requests.bodiesTo('/quellor/bankPayout'))).toBe(
@@ -632,7 +632,7 @@ describe('submitting', () => {
     await tap(button('确认提交'));
     await idle();
     expect(toasts).toEqual(['余额不足']);
-    expect(button('确认提交')).toBeEnabled();
+    expect(button('确认提交')).toBeUsable();
     expect(button('确认提交')).toHaveTextContent('确认提交');
     expect(field('转账金额').value).toBe('25.50');
     expect(screen.getByRole('heading', { name: '汇款转账' })).toBeInTheDocument();
@@ -657,7 +657,7 @@ describe('submitting', () => {
     await fillValidForm();
     await tap(button('确认提交'));
     await waitFor(() => expect(toasts).toEqual(texts), { timeout: 5000 });
-    expect(button('确认提交')).toBeEnabled();
+    expect(button('确认提交')).toBeUsable();
   });
 
   it('caches the address sent even when the page closed before the reply', async () => {

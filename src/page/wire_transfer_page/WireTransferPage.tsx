@@ -4,6 +4,7 @@ import { useScreenState, useTr } from '../../app/ScreenState';
 import { createProviderClient } from '../../request/providerClient';
 import { bankText } from './bankDirectory';
 import { Icon, type IconName } from './icons';
+import { BusyButton } from '../../components/BusyButton';
 import { Spinner } from '../../components/Spinner';
 import { TitleBar } from '../../components/TitleBar';
 import type { TextController } from '../../components/TextController';
@@ -250,23 +251,18 @@ export function WireTransferPage() {
           <Icon name="info" size={14} />
           {tr('请仔细核对转账信息，如果退回，将收取 10EUR/10CHF 手续费')}
         </p>
-        <button
-          type="button"
+        <BusyButton
           className="wt-submit"
           aria-label={tr('确认提交')}
-          aria-busy={state.isSubmitting}
-          disabled={!state.canSubmit}
+          busy={state.isSubmitting}
+          spinner={<Spinner className="wt-spinner wt-spinner-light" hidden />}
+          // The bank's BIC is still being looked up.
+          disabled={state.recipient.isFetchingBic}
           onClick={() => state._submit()}
         >
-          {state.isSubmitting ? (
-            <Spinner className="wt-spinner wt-spinner-light" hidden />
-          ) : (
-            <>
-              <Icon name="send" />
-              <span>{tr('确认提交')}</span>
-            </>
-          )}
-        </button>
+          <Icon name="send" />
+          <span>{tr('确认提交')}</span>
+        </BusyButton>
       </main>
     </div>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useScreenState, useTr } from '../../../app/ScreenState';
 import { CardStatus } from '../../../models/card';
+import { BusyButton } from '../../../components/BusyButton';
 import { ChevronRightIcon } from '../../../components/icons/chevronRight';
 import { DevicesIcon } from '../../../components/icons/devices';
 import { ExchangeIcon } from '../../../components/icons/exchange';
@@ -45,18 +46,12 @@ function MenuListItem({
   if (showDivider) classes.push('ca-row-divider');
   if (isDestructive) classes.push('ca-row-destructive');
   return (
-    <button
-      type="button"
-      className={classes.join(' ')}
-      onClick={isLoading ? undefined : onTap}
-      aria-disabled={isLoading || undefined}
-      aria-busy={isLoading || undefined}
-    >
+    <BusyButton className={classes.join(' ')} busy={isLoading} onClick={onTap}>
       <span className="ca-row-icon">{icon}</span>
       <span className="ca-row-title">{title}</span>
       {isLoading && <CardSheetSpinner />}
       <ChevronRightIcon size={18} className="ca-row-chevron" />
-    </button>
+    </BusyButton>
   );
 }
 

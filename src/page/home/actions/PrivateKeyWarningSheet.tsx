@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '../../../app/ScreenState';
 import type { UiText } from '../../../l10n/LocalizationHelper';
+import { BusyButton } from '../../../components/BusyButton';
 import { WarningIcon } from '../../../components/icons/warning';
 import { BanknoteIcon, NoEntryIcon } from './icons';
 import { SheetHandle, CardSheetSpinner } from './SheetHandle';
@@ -74,16 +75,15 @@ export function PrivateKeyWarningSheet({ onConfirm }: PrivateKeyWarningSheetProp
         <button type="button" className="ca-button ca-button-outline" onClick={() => close()}>
           {tr('取消')}
         </button>
-        <button
-          type="button"
+        <BusyButton
           className="ca-button ca-button-orange"
           aria-label={tr('确认提取')}
-          aria-disabled={exportBusy || undefined}
-          aria-busy={exportBusy || undefined}
-          onClick={exportBusy ? undefined : () => void confirm()}
+          busy={exportBusy}
+          spinner={<CardSheetSpinner light />}
+          onClick={() => void confirm()}
         >
-          {exportBusy ? <CardSheetSpinner light /> : tr('确认提取')}
-        </button>
+          {tr('确认提取')}
+        </BusyButton>
       </div>
     </section>
   );

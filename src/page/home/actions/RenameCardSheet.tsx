@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { useScreenState, useTr } from '../../../app/ScreenState';
+import { BusyButton } from '../../../components/BusyButton';
 import { EditIcon } from './icons';
 import { RenameCardSheetState } from './RenameCardSheetState';
 import { SheetHandle, CardSheetSpinner } from './SheetHandle';
@@ -41,23 +42,22 @@ export function RenameCardSheet({ sheet }: { sheet: RenameCardSheetState }) {
           />
         </div>
         <div className="ca-button-row">
-          <button
-            type="button"
+          <BusyButton
             className="ca-button ca-button-outline"
-            onClick={busy ? undefined : () => state.close()}
-            aria-disabled={busy || undefined}
+            busy={busy}
+            onClick={() => state.close()}
           >
             {tr('取消')}
-          </button>
-          <button
+          </BusyButton>
+          <BusyButton
             type="submit"
             className="ca-button ca-button-dark"
             aria-label={tr('确认')}
-            aria-disabled={busy || undefined}
-            aria-busy={busy || undefined}
+            busy={busy}
+            spinner={<CardSheetSpinner light />}
           >
-            {busy ? <CardSheetSpinner light /> : tr('确认')}
-          </button>
+            {tr('确认')}
+          </BusyButton>
         </div>
       </form>
     </section>

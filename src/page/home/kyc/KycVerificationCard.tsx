@@ -1,5 +1,6 @@
 import { useTr } from '../../../app/ScreenState';
 import kycPictureUrl from '../../../assets/kyc.svg?no-inline';
+import { BusyButton } from '../../../components/BusyButton';
 import { Spinner } from '../../../components/Spinner';
 import { ArrowForwardIcon } from '../../../components/icons/arrowForward';
 import './kyc.css';
@@ -14,16 +15,7 @@ export function KycVerificationCard({
 }) {
   const tr = useTr();
   return (
-    <button
-      type="button"
-      className="kyc-card"
-      aria-busy={isCheckingKyc}
-      // Taps are ignored while the routing runs; the card stays reachable for screen readers.
-      aria-disabled={isCheckingKyc}
-      onClick={() => {
-        if (!isCheckingKyc) onTap();
-      }}
-    >
+    <BusyButton className="kyc-card" busy={isCheckingKyc} onClick={onTap}>
       <img className="kyc-card-picture" src={kycPictureUrl} alt="" width={40} height={40} />
       <span className="kyc-card-text">
         <span className="kyc-card-title">{tr('立即实名认证')}</span>
@@ -36,6 +28,6 @@ export function KycVerificationCard({
           <ArrowForwardIcon size={16} />
         )}
       </span>
-    </button>
+    </BusyButton>
   );
 }

@@ -153,7 +153,7 @@ describe('exchange sheet', () => {
     await userEvent.click(s.confirm());
     await waitFor(() => expect(s.toasts).toEqual(['余额不足']));
     expect(s.amount()).toHaveValue('1000');
-    expect(s.confirm()).toBeEnabled();
+    expect(s.confirm()).toBeUsable();
     expect(cardholder().quellorBalances!.USD24).toBe(320.75);
   });
 

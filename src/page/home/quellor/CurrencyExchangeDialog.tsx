@@ -1,6 +1,7 @@
 import { useCallback, useId } from 'react';
 import { useScreenState } from '../../../app/ScreenState';
 import { useServices } from '../../../app/services';
+import { BusyButton } from '../../../components/BusyButton';
 import { CheckIcon } from '../../../components/icons/check';
 import { ChevronDownIcon } from '../../../components/icons/chevronDown';
 import { ExchangeIcon } from '../../../components/icons/exchange';
@@ -137,15 +138,17 @@ export function CurrencyExchangeDialog({
             <span>获取汇率中...</span>
           </p>
         )}
-        <button
-          type="button"
+        <BusyButton
           className="q-button q-button-teal q-button-wide"
-          disabled={!state.canConfirm}
+          busy={state.isExchanging}
+          spinner={<QuellorSpinner light />}
+          // Without a rate there is nothing to confirm.
+          disabled={state.exchangeRate === null}
           aria-label="确认兑换"
           onClick={() => void state.performExchange()}
         >
-          {state.isExchanging ? <QuellorSpinner light /> : '确认兑换'}
-        </button>
+          确认兑换
+        </BusyButton>
       </div>
     </SheetFrame>
   );

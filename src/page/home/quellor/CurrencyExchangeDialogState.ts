@@ -105,10 +105,6 @@ export class _CurrencyExchangeDialogState extends ScreenState {
     return this.balances === null ? '--' : exchangeBalanceText(this.balances, token);
   }
 
-  get canConfirm(): boolean {
-    return !this.isExchanging && this.exchangeRate !== null;
-  }
-
   async performExchange(): Promise<void> {
     // One exchange per tap burst: the flag is set before the request leaves.
     if (this.isExchanging) return;

@@ -134,7 +134,7 @@ describe('saving the payment currency', () => {
       'aria-checked',
       'true',
     );
-    expect(screen.getByRole('button', { name: '确认选择' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: '确认选择' })).toBeUsable();
     expect(view.currency).toBe('EUR24');
     expect(cardholder().quellorCurrency).toBe('USD24');
   });

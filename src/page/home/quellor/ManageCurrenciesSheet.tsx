@@ -1,4 +1,5 @@
 import { useScreenState, useTr } from '../../../app/ScreenState';
+import { BusyButton } from '../../../components/BusyButton';
 import { CheckIcon } from '../../../components/icons/check';
 import { InfoIcon } from '../../../components/icons/info';
 import { currencyDisplay } from './paymentCurrency';
@@ -40,15 +41,15 @@ export function ManageCurrenciesSheet(props: Omit<ManageCurrenciesSheetProps, 'c
         <button type="button" className="q-button q-button-outline" onClick={() => close()}>
           {tr('取消')}
         </button>
-        <button
-          type="button"
+        <BusyButton
           className="q-button q-button-black"
-          disabled={state.isSaving}
+          busy={state.isSaving}
+          spinner={<QuellorSpinner light />}
           aria-label={tr('确认选择')}
           onClick={() => void state._saveCurrency()}
         >
-          {state.isSaving ? <QuellorSpinner light /> : tr('确认选择')}
-        </button>
+          {tr('确认选择')}
+        </BusyButton>
       </div>
     </SheetFrame>
   );

@@ -171,7 +171,7 @@ describe('membership charges', () => {
     expect(requestsTo('/quellor/status')).toHaveLength(2);
     expect(screen.getByText(/^剩余 3\d 天$/)).toBeInTheDocument();
     expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: '购买年费' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: '购买年费' })).toBeUsable();
   });
 
   it.each([
@@ -208,7 +208,7 @@ describe('membership charges', () => {
     );
     await waitFor(() => expect(toasts.at(-1)).toBe(text));
     expect(onChanged).toHaveBeenCalledTimes(changed);
-    expect(screen.getByRole('button', { name: 'Monthly' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Monthly' })).toBeUsable();
   });
 
   it('pays the arrears: the sheet reloads without the arrears box and the tab is told', async () => {
@@ -236,7 +236,7 @@ describe('membership charges', () => {
     await userEvent.click(screen.getByRole('button', { name: '立即补缴' }));
     await waitFor(() => expect(toasts.at(-1)).toBe(text));
     expect(onChanged).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: '立即补缴' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: '立即补缴' })).toBeUsable();
   });
 
   it.each([

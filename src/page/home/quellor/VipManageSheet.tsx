@@ -1,5 +1,6 @@
 import { useScreenState, useTr } from '../../../app/ScreenState';
 import { fillPlaceholder } from '../../../l10n/LocalizationHelper';
+import { BusyButton } from '../../../components/BusyButton';
 import { ClockIcon } from '../../../components/icons/clock';
 import { ErrorIcon } from '../../../components/icons/error';
 import { WarningIcon } from '../../../components/icons/warning';
@@ -75,15 +76,15 @@ function VipContent({ state }: { state: _VipManageSheetState }) {
               state.overdueFee.toFixed(2),
             )}
           </p>
-          <button
-            type="button"
+          <BusyButton
             className="q-button q-button-red"
-            disabled={busy}
+            busy={busy}
+            spinner={<QuellorSpinner light />}
             aria-label={tr('立即补缴')}
             onClick={() => void state._payOverdueFee()}
           >
-            {busy ? <QuellorSpinner light /> : tr('立即补缴')}
-          </button>
+            {tr('立即补缴')}
+          </BusyButton>
         </div>
       ) : (
         <>
@@ -93,24 +94,23 @@ function VipContent({ state }: { state: _VipManageSheetState }) {
             </p>
           )}
           <div className="q-button-row">
-            <button
-              type="button"
+            <BusyButton
               className="q-button q-button-outline"
-              disabled={busy}
+              busy={busy}
               onClick={() => void state._purchaseVip('month')}
             >
               {tr('购买月费')}
-            </button>
+            </BusyButton>
             <span className="q-badge-anchor">
-              <button
-                type="button"
+              <BusyButton
                 className="q-button q-button-dark"
-                disabled={busy}
+                busy={busy}
+                spinner={<QuellorSpinner light />}
                 aria-label={tr('购买年费')}
                 onClick={() => void state._purchaseVip('year')}
               >
-                {busy ? <QuellorSpinner light /> : tr('购买年费')}
-              </button>
+                {tr('购买年费')}
+              </BusyButton>
               <span className="q-badge">{tr('8折')}</span>
             </span>
           </div>
