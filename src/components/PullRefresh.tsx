@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import './PullRefresh.css';
+import { useMountedRef } from './useMountedRef';
 
 const MAX_PULL = 120;
 const TRIGGER_PULL = 64;
@@ -25,13 +26,7 @@ export function PullRefresh({
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const atTop = useRef(true);
   const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
 
   const move = (distance: number, animate: boolean) => {
     const el = contentRef.current;

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { RefreshIcon } from '../../components/icons/refresh';
+import { useMountedRef } from '../../components/useMountedRef';
 
 /** How far the indicator travels at most, and how far it must be pulled to refresh. */
 const MAX_PULL = 96;
@@ -25,13 +26,7 @@ export function PullToRefresh({
   // Kept from scroll events, so a touch never has to read the layout.
   const atTop = useRef(true);
   const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
 
   const show = (distance: number, animate: boolean) => {
     const el = indicatorRef.current;
