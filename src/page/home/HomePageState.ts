@@ -3,7 +3,7 @@ import { ScreenState, type TextPolicy, type ToastOptions } from '../../app/Scree
 import { prefetchWhenIdle } from '../../app/lazyScreens';
 import type { AppServices } from '../../app/services';
 import { fillPlaceholder, type UiText } from '../../l10n/LocalizationHelper';
-import { buildCardViews, isDemoCardNumber, type CardView } from '../../models/card';
+import { buildCardViews, type CardView } from '../../models/card';
 import type { CardTransactionItem } from '../../models/cardTransaction';
 import { isJsonObject } from '../../request/envelope';
 import { callService } from '../../request/outcome';
@@ -11,7 +11,7 @@ import { CARD_LIST_PATH, reloadAfterCardAction } from '../../provider/reloadSess
 import { copyWithToast } from '../../utils/copyWithToast';
 import { debugLog, errorForLog } from '../../utils/log';
 import { CardOpeningPage } from '../open';
-import { compactNumber, DEMO_CARD_TEXT } from './actions/cardBasics';
+import { actionCardNumber, compactNumber } from './actions/cardBasics';
 import type { CardDetailReveal } from './actions/revealDetails';
 import { swipeTarget } from './carousel';
 import { type CardListTab, type ClosedCardItem } from './closedCards';
@@ -266,10 +266,7 @@ export class HomePageState extends ScreenState implements TabHost {
 
   /** The face's "充值" button: the demo card is refused, any other card gets the sheet. */
   _onTopUpTap(view: CardView): void {
-    if (isDemoCardNumber(view.cardNumber)) {
-      this._showToast(DEMO_CARD_TEXT);
-      return;
-    }
+    if (actionCardNumber(view, (m) => this._showToast(m)) === null) return;
     this.startWithoutWaiting('打开充值', () => this._showCardRechargeBottomSheet(view));
   }
 

@@ -2,10 +2,10 @@
 // cancelled cards. They load with the tab's sheets, after its first frame.
 import { createElement } from 'react';
 import type { HomePageState } from './HomePageState';
-import { CardStatus, isDemoCardNumber, type CardView } from '../../models/card';
+import { CardStatus, type CardView } from '../../models/card';
 import { callService } from '../../request/outcome';
 import { debugLog, errorForLog } from '../../utils/log';
-import { compactNumber, DEMO_CARD_TEXT } from './actions/cardBasics';
+import { actionCardNumber } from './actions/cardBasics';
 import { CardSettingsSheetState } from './actions/CardSettingsSheetState';
 import { RenameCardSheetState } from './actions/RenameCardSheetState';
 import { closedCardItemsOf, CLOSED_CARDS_PATH, CLOSED_CARDS_QUERY } from './closedCards';
@@ -70,11 +70,8 @@ export async function showSettingsMenu(tab: HomePageState): Promise<void> {
 
 /** The name chip of a face: the rename sheet, with a fresh empty field. */
 export async function showRenameDialog(tab: HomePageState, card: CardView): Promise<void> {
-  const cardNumber = compactNumber(card);
-  if (isDemoCardNumber(cardNumber)) {
-    tab._showToast(DEMO_CARD_TEXT);
-    return;
-  }
+  const cardNumber = actionCardNumber(card, (m) => tab._showToast(m));
+  if (cardNumber === null) return;
   const sheet = new RenameCardSheetState(tab.services, tab, cardNumber, card.cardNumberMasked);
   await sheet.open(createElement(RenameCardSheet, { sheet }), {
     kind: 'sheet',

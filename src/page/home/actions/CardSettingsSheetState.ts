@@ -1,6 +1,7 @@
 import { SheetState } from '../../../app/SheetState';
 import type { AppServices } from '../../../app/services';
-import { isDemoCardNumber, isIssuedCard, type CardView } from '../../../models/card';
+import { isIssuedCard, type CardView } from '../../../models/card';
+import { actionCardNumber } from './cardBasics';
 import { failureText } from '../../../request/outcome';
 import { debugLog, errorForLog } from '../../../utils/log';
 import {
@@ -13,8 +14,6 @@ import type { TabHost } from '../tabHost';
 import {
   CONTROL_FREEZE,
   CONTROL_UNFREEZE,
-  DEMO_CARD_TEXT,
-  compactNumber,
   sendCardControl,
   sendQuellorControl,
 } from './cardControl';
@@ -115,11 +114,8 @@ export class CardSettingsSheetState extends SheetState<SettingsResult> {
 
   private async control(type: number): Promise<boolean> {
     const { tab, card } = this;
-    const cardNumber = compactNumber(card);
-    if (isDemoCardNumber(cardNumber)) {
-      tab._showToast(DEMO_CARD_TEXT);
-      return false;
-    }
+    const cardNumber = actionCardNumber(card, (m) => tab._showToast(m));
+    if (cardNumber === null) return false;
     const issued = isIssuedCard(card);
     if (issued && type !== CONTROL_FREEZE && type !== CONTROL_UNFREEZE) {
       tab._showToast('不支持的操作');

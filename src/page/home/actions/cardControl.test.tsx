@@ -9,7 +9,7 @@ import { PREF_CARD, PREF_TOKEN } from '../../../provider/AuthProvider';
 import { CardStatus } from '../../../models/card';
 import { jsonBody, pathsOf } from '../../../test/recorders';
 import type { HomePageState } from '../HomePageState';
-import { isCardFrozen } from './cardControl';
+import { isCardFrozen } from './cardBasics';
 import {
   actionRequests,
   indexOf,

@@ -15,8 +15,6 @@ export const CONTROL_FREEZE = 0;
 export const CONTROL_UNFREEZE = 1;
 export const CONTROL_CANCEL = 2;
 
-export { compactNumber, DEMO_CARD_TEXT, isCardFrozen } from './cardBasics';
-
 /** "/card/cardControl" answers `code` 0 and carries its outcome in `data.success` and `data.msg`. */
 function readControl(data: unknown): { success: boolean; msg: string | null } | null {
   if (!isJsonObject(data) || typeof data.success !== 'boolean') return null;

@@ -1,14 +1,13 @@
 // The faces' own actions: unfreeze, cancel and the issued card's activation. They load with
 // the tab's sheets, so the first frame carries only the buttons.
 import type { HomePageState } from '../HomePageState';
-import { isDemoCardNumber, isIssuedCard } from '../../../models/card';
+import { isIssuedCard } from '../../../models/card';
+import { actionCardNumber } from './cardBasics';
 import { failureText } from '../../../request/outcome';
 import { debugLog, errorForLog } from '../../../utils/log';
 import {
   CONTROL_CANCEL,
   CONTROL_UNFREEZE,
-  compactNumber,
-  DEMO_CARD_TEXT,
   sendActivation,
   sendCardControl,
   sendQuellorControl,
@@ -18,11 +17,8 @@ import {
 export async function unfreezeCard(tab: HomePageState, index: number): Promise<void> {
   const view = tab.cardViews[index];
   if (!view) return;
-  const cardNumber = compactNumber(view);
-  if (isDemoCardNumber(cardNumber)) {
-    tab._showToast(DEMO_CARD_TEXT);
-    return;
-  }
+  const cardNumber = actionCardNumber(view, (m) => tab._showToast(m));
+  if (cardNumber === null) return;
   tab.setState(() => {
     tab.isUnfreezing = true;
   });
@@ -50,11 +46,8 @@ export async function unfreezeCard(tab: HomePageState, index: number): Promise<v
 export async function controlCard(tab: HomePageState, index: number): Promise<void> {
   const view = tab.cardViews[index];
   if (!view) return;
-  const cardNumber = compactNumber(view);
-  if (isDemoCardNumber(cardNumber)) {
-    tab._showToast(DEMO_CARD_TEXT);
-    return;
-  }
+  const cardNumber = actionCardNumber(view, (m) => tab._showToast(m));
+  if (cardNumber === null) return;
   if (isIssuedCard(view)) {
     tab._showToast('不支持的操作');
     return;

@@ -1,6 +1,6 @@
 import type { UiText } from '../../../l10n/LocalizationHelper';
 import { CardStatus, CardTypeId, isIssuedCard, type CardView } from '../../../models/card';
-import { isCardFrozen } from './cardControl';
+import { isCardFrozen } from './cardBasics';
 
 // Which entries the card settings sheet offers a card, and their titles.
 
