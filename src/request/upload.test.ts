@@ -1,21 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
-import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
+import { stubNodeUploads } from '../test/nodeUploads';
 import { callService } from './outcome';
 import { uploadImage, uploadedReference } from './upload';
 import { fake, server } from '../test/fakeServer';
 import { makeTestServices } from '../test/renderScreen';
 
-// jsdom's Blob cannot be read by Node's fetch; the browser's own classes behave like Node's.
-beforeEach(async () => {
-  const form = await new Response('a=1', {
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-  }).formData();
-  vi.stubGlobal('FormData', form.constructor);
-  vi.stubGlobal('File', NodeFile);
-  vi.stubGlobal('Blob', NodeBlob);
-  return () => vi.unstubAllGlobals();
-});
+beforeEach(stubNodeUploads);
 
 describe('image upload', () => {
   it('sends one multipart field "file" named "<epoch ms>.jpg" as image/jpeg, and returns the reference', async () => {

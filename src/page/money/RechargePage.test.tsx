@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
+import { stubNodeUploads } from '../../test/nodeUploads';
 import { RechargePage } from './RechargePage';
 import type { RechargeDeps } from './RechargePageState';
 import { alipayFeeText, personFeeText, shortestDecimal } from './rechargeFees';
@@ -226,16 +226,7 @@ describe('the payment-app addresses', () => {
 });
 
 describe('the bank transfer', () => {
-  // jsdom's Blob cannot be read by Node's fetch; Node's classes behave like the browser's.
-  beforeEach(async () => {
-    const form = await new Response('a=1', {
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    }).formData();
-    vi.stubGlobal('FormData', form.constructor);
-    vi.stubGlobal('File', NodeFile);
-    vi.stubGlobal('Blob', NodeBlob);
-    return () => vi.unstubAllGlobals();
-  });
+  beforeEach(stubNodeUploads);
 
   async function openDialog(deps: Partial<RechargeDeps> = {}) {
     const picker = fakePicker();

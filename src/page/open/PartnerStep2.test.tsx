@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
+import { stubNodeUploads } from '../../test/nodeUploads';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { CardOpeningPage } from './CardOpeningPage';
 import { renderScreen, settle } from '../../test/renderScreen';
@@ -16,16 +16,7 @@ import { WarningGateState } from './OpenCardWarningDialog';
 import { makeTestServices } from '../../test/renderScreen';
 import type { MemoryPreferenceStore } from '../../platform/preferences';
 
-// jsdom's Blob cannot be read by Node's fetch; Node's classes behave like the browser's.
-beforeEach(async () => {
-  const form = await new Response('a=1', {
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-  }).formData();
-  vi.stubGlobal('FormData', form.constructor);
-  vi.stubGlobal('File', NodeFile);
-  vi.stubGlobal('Blob', NodeBlob);
-  return () => vi.unstubAllGlobals();
-});
+beforeEach(stubNodeUploads);
 
 /** A picker that hands out small JPEGs and notes which previews were released. */
 function testPicker() {
