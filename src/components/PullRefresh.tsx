@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import './PullRefresh.css';
+import { Spinner } from './Spinner';
 import { useMountedRef } from './useMountedRef';
 
 const MAX_PULL = 120;
@@ -66,7 +67,7 @@ export function PullRefresh({
     <div className="pull-refresh-frame">
       {refreshing && (
         <div className="pull-refresh-indicator" role="progressbar" aria-label={label}>
-          <span className="pull-refresh-spinner" aria-hidden="true" />
+          <Spinner className="spinner-teal" hidden />
         </div>
       )}
       <div
