@@ -155,20 +155,25 @@ describe('the keyboard in every kind of frame', () => {
   });
 });
 
-/** Two taps 250 ms apart at the centre of `target`: a slow double tap, after the short busy overlay of a request. */
-async function doubleTap(page: Page, target: Locator) {
+/**
+ * Two taps at the centre of `target`, the second as soon as `between` holds: a double tap whose
+ * second tap lands while what the first one did is fresh, well inside the 300 ms guards. (A fixed
+ * pause raced the guard: with the browser's own delays it sometimes came after it.)
+ */
+async function doubleTap(page: Page, target: Locator, between: () => Promise<unknown>) {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(250);
+  await between();
   await page.touchscreen.tap(x, y);
 }
 
 describe('a double tap', () => {
   it('on "充值" or the gear leaves the sheet it opened open', async () => {
     const { page, shot, context } = await onCardsTab('a11y-double-tap');
-    await doubleTap(page, face(page).getByRole('button', { name: '充值', exact: true }));
+    const opened = () => page.getByRole('dialog').waitFor({ state: 'attached' });
+    await doubleTap(page, face(page).getByRole('button', { name: '充值', exact: true }), opened);
     await still(page);
     expect(await page.getByRole('dialog', { name: '卡片充值' }).isVisible()).toBe(true);
     await shot('top-up-still-open');
@@ -176,7 +181,7 @@ describe('a double tap', () => {
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await still(page);
 
-    await doubleTap(page, face(page).getByRole('button', { name: '卡片设置' }));
+    await doubleTap(page, face(page).getByRole('button', { name: '卡片设置' }), opened);
     await still(page);
     expect(await page.getByRole('dialog', { name: '卡片设置' }).isVisible()).toBe(true);
     await shot('settings-still-open');
@@ -222,7 +227,7 @@ describe('a double tap', () => {
       { x: box.x + box.width / 2, y: box.y + box.height / 2 },
     );
     expect(below).toBe(true);
-    await doubleTap(page, confirm);
+    await doubleTap(page, confirm, () => alert.waitFor({ state: 'detached' }));
     await page.getByRole('status').filter({ hasText: '卡片操作成功' }).waitFor();
     await still(page);
     expect(await page.locator('[data-route]:not([data-route="shell"])').count()).toBe(0);
