@@ -1,6 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { useServices, type AppServices } from './services';
-import { useNotifier } from './ChangeNotifier';
+import { useChanges, useNotifier } from './ChangeNotifier';
 import { LocalizationHelper, type UiText } from '../l10n/LocalizationHelper';
 import { debugLog, errorForLog } from '../utils/log';
 
@@ -102,7 +102,7 @@ export abstract class ScreenState {
 export function useScreenState<S extends ScreenState>(create: (services: AppServices) => S): S {
   const services = useServices();
   const [state] = useState(() => create(services));
-  useSyncExternalStore(state.subscribe, state.getRevision, state.getRevision);
+  useChanges(state.subscribe, state.getRevision);
   // Texts follow a language switch at once.
   useNotifier(services.locale);
   useEffect(() => {

@@ -7,6 +7,10 @@ import { fake, resetPending, server } from './fakeServer';
 import { LoadingController } from '../provider/LoadingProvider';
 import { LocaleStore } from '../provider/LocaleProvider';
 import { loadEnglishTable } from '../l10n/table';
+import { drawChanges } from '../app/ChangeNotifier';
+
+// Assertions read the screen as soon as a reply has settled; the browser flows draw in slices.
+drawChanges('atOnce');
 
 // A chunk loaded on first use can take a while on a busy machine.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,6 +1,7 @@
 import './PartnerStep1.css';
 import './SecondFactor.css';
-import { useId, useSyncExternalStore } from 'react';
+import { useId } from 'react';
+import { useChanges } from '../../app/ChangeNotifier';
 import { useScreenState, useTr } from '../../app/ScreenState';
 import { useCloseRoute } from '../../components/SheetFrame';
 import { BusyButton } from '../../components/BusyButton';
@@ -19,7 +20,7 @@ export function CodeDialog({
   const close = useCloseRoute();
   const state = useScreenState((services) => new CodeDialogState(services, page, variant, close));
   // The partner dialog types into the page's own field.
-  useSyncExternalStore(page.subscribe, page.getRevision, page.getRevision);
+  useChanges(page.subscribe, page.getRevision);
   const tr = useTr();
   const lineId = useId();
   const seconds = state.countdown.seconds;

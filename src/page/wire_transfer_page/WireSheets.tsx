@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useChanges } from '../../app/ChangeNotifier';
 import { useServices } from '../../app/services';
 import { SheetFrame, useCloseRoute } from '../../components/SheetFrame';
 import { Spinner } from '../../components/Spinner';
@@ -11,7 +12,7 @@ import type { WireTransferPageState } from './WireTransferPageState';
 
 /** A sheet re-renders with the page state it belongs to. */
 export function usePageState(state: WireTransferPageState): WireTransferPageState {
-  useSyncExternalStore(state.subscribe, state.getRevision, state.getRevision);
+  useChanges(state.subscribe, state.getRevision);
   return state;
 }
 
