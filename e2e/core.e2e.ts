@@ -24,6 +24,24 @@ const routeNames = (page: Page) =>
   );
 
 /**
+ * The sign-in chunk's preload, and whether its request began before the entry had even
+ * arrived (without the preload it begins only once the entry has run).
+ */
+const signInChunkRequest = (page: Page) =>
+  page.evaluate(() => {
+    const files = performance.getEntriesByType('resource');
+    const start = (name: RegExp) =>
+      files.find((e) => name.test(new URL(e.name).pathname)) as
+        PerformanceResourceTiming | undefined;
+    const login = start(/\/login-[\w-]+\.js$/);
+    const entry = start(/\/index-[\w-]+\.js$/);
+    return {
+      preloads: document.querySelectorAll('link[rel="modulepreload"][href*="/login-"]').length,
+      besideEntry: !!login && !!entry && login.startTime < entry.responseEnd,
+    };
+  });
+
+/**
  * Stores a session for the seeded cardholder as the sign-in screen would (token and user
  * record under their preference keys), with the token known to the fake world, then starts
  * the app again.
@@ -62,6 +80,8 @@ describe.each(['zh', 'en'] as const)('app core (%s)', (locale: Locale) => {
     await page.locator('[data-route="login"]').waitFor();
     await expect.poll(() => routeNames(page)).toEqual(['login']);
     expect(await page.title()).toBe('Zemiro');
+    // Fetched beside the entry, not a round trip after the first frame.
+    expect(await signInChunkRequest(page)).toEqual({ preloads: 1, besideEntry: true });
     await still(page);
     await shot('sign-in');
     await context.close();
@@ -74,6 +94,7 @@ describe.each(['zh', 'en'] as const)('app core (%s)', (locale: Locale) => {
     const home = bar.getByRole('tab', { name: labels.home });
     await expect.poll(() => home.getAttribute('aria-selected')).toBe('true');
     expect(await routeNames(page)).toEqual(['shell']);
+    expect((await signInChunkRequest(page)).preloads).toBe(0);
 
     const box = (await bar.boundingBox())!;
     expect(Math.round(box.height)).toBe(60);
