@@ -114,7 +114,7 @@ export function useChanges(subscribe: Subscribe, getVersion: () => number): void
  * left the stack must be gone before its next reply asks whether it is still there.
  */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
-  useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
+  useChangesAtOnce(notifier.subscribe, notifier.getVersion);
   return notifier;
 }
 
