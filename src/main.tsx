@@ -1,7 +1,6 @@
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
-import signInLogo from './assets/1.png';
 import { config, type AppConfig } from './config';
 import { AppRoot } from './app/AppRoot';
 import { TAB_PAGES } from './tabPages';
@@ -98,11 +97,9 @@ export async function startApp(options: StartOptions): Promise<AppServices> {
   options.withServices?.(services);
 
   await step('session', () => services.auth.loadData());
-  // Without a session the sign-in screen follows the first frame: fetch it and its logo now.
-  if (!services.auth.token) {
-    void LoginPage.prefetch().catch(() => undefined);
-    new Image().src = signInLogo;
-  }
+  // Without a session the sign-in screen follows the first frame: have its chunk ready. The
+  // page itself has already asked for its files and logo (see vite.config.ts).
+  if (!services.auth.token) void LoginPage.prefetch().catch(() => undefined);
   await step('locale', () => services.locale.loadLocale());
 
   void pushManager()
