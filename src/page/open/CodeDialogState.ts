@@ -77,7 +77,8 @@ export class CodeDialogState extends ScreenState {
       this.setState(() => (this._submitting = false));
     } catch {
       this.setState(() => (this._submitting = false));
-      this._showToast('开卡失败');
+      // The page's toast: the dialog may have been closed while the opening ran.
+      this.page._showToast('开卡失败');
     }
   }
 

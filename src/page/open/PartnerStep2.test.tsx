@@ -3,7 +3,7 @@ import { stubNodeUploads } from '../../test/nodeUploads';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { CardOpeningPage } from './CardOpeningPage';
 import { renderScreen, settle } from '../../test/renderScreen';
-import { fake } from '../../test/fakeServer';
+import { fake, holdRequests } from '../../test/fakeServer';
 import { recordRequests, recordToasts } from '../../test/recorders';
 import { CARDHOLDER, DEMO_CODE } from '../../../fake-service/seeds';
 import { userByEmail } from '../../../fake-service/world';
@@ -184,6 +184,36 @@ describe('a regular opening', () => {
     expect(toasts.at(-1)).toBe('开卡失败');
     expect(dialog('安全验证')).toBeInTheDocument();
   });
+
+  it.each([
+    ['a network failure', { kind: 'network' } as const, '开卡失败'],
+    ['a refusal', { kind: 'refuse', msg: '余额不足' } as const, '余额不足'],
+    ['a refusal without a message', { kind: 'refuse', msg: '' } as const, '开卡失败'],
+  ])(
+    'reports %s of an opening whose code dialog was closed meanwhile',
+    async (_n, failure, toast) => {
+      const { toasts, requests } = await openForm({ network: 'MASTERCARD', bin: /^52737560/ });
+      type(/邮箱地址/, 'me@zemiro.test');
+      type(/充值金额/, '30');
+      await confirmOpening();
+      const codeDialog = dialog('安全验证')!;
+      fireEvent.click(within(codeDialog).getByRole('button', { name: '发送验证码' }));
+      await settle();
+      fake.switches.fail('/card/openCard', failure);
+      const release = holdRequests('/card/openCard');
+      fireEvent.change(within(codeDialog).getByRole('textbox'), { target: { value: DEMO_CODE } });
+      fireEvent.click(within(codeDialog).getByRole('button', { name: '确认' }));
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+      expect(openingsOf(requests)).toHaveLength(1);
+      fireEvent.click(within(codeDialog).getByRole('button', { name: '取消' }));
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+      expect(dialog('安全验证')).toBeNull();
+      release();
+      await settle();
+      expect(toasts.at(-1)).toBe(toast);
+      expect(screen.getByRole('textbox', { name: /充值金额/ })).toHaveValue('30');
+    },
+  );
 
   it('counts the card as opened when only the reload fails, and logs no data', async () => {
     const debug = vi.spyOn(console, 'debug');

@@ -5,7 +5,7 @@ import { CardOpeningPage } from './index';
 import { HomePage } from '../home';
 import { HomeTabPage } from '../home_tab';
 import { renderScreen, settle } from '../../test/renderScreen';
-import { fake, server } from '../../test/fakeServer';
+import { fake, holdRequests, server } from '../../test/fakeServer';
 import { pathsOf, recordRequests, recordToasts } from '../../test/recorders';
 import { DEMO_CODE, NEWCOMER } from '../../../fake-service/seeds';
 import { defaultConfig } from '../../../fake-service/handlers/config';
@@ -291,6 +291,33 @@ describe('submitting the issued card', () => {
     expect(opened.toasts).toEqual(['请检查你的网络,或打开VPN', '开卡失败']);
     expect(opened.services.navigator.top?.name).toBe('code-dialog-issued');
   });
+
+  it.each([
+    ['a network failure', { kind: 'network' } as const, '开卡失败'],
+    ['a refusal', { kind: 'refuse', msg: '余额不足' } as const, '余额不足'],
+  ])(
+    'reports %s of an opening whose code dialog was closed meanwhile',
+    async (_n, failure, toast) => {
+      const opened = await openPage();
+      await passPassport(opened);
+      await typeAmountAndSubmit(opened, '10');
+      fake.switches.fail(ISSUED_CARD_PATH, failure);
+      const release = holdRequests(ISSUED_CARD_PATH);
+      const requests = recordRequests();
+      const confirm = await screen.findByRole('alertdialog', { name: '确认开卡' });
+      fireEvent.click(within(confirm).getByRole('button', { name: '确认开卡' }));
+      const dialog = await screen.findByRole('dialog', { name: '安全验证' });
+      fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: DEMO_CODE } });
+      fireEvent.click(within(dialog).getByRole('button', { name: '确认' }));
+      fireEvent.click(within(dialog).getByRole('button', { name: '取消' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(pathsOf(requests)).toContain(ISSUED_CARD_PATH);
+      release();
+      await settle();
+      expect(opened.toasts.at(-1)).toBe(toast);
+      expect(opened.services.navigator.top?.name).toBe('card-opening');
+    },
+  );
 
   it('a reply after the page has closed shows nothing and closes nothing more', async () => {
     const opened = await openPage();
