@@ -64,3 +64,9 @@ export function parseAmountToInt(value: unknown): number {
 export function parseAmountToDouble(value: unknown): number {
   return readServiceNumber(value) ?? 0;
 }
+
+/** Shortest text that reads back as the same number, with ".0" after a whole one (100 is "100.0"). */
+export function shortestDecimal(n: number): string {
+  const text = String(n);
+  return Number.isInteger(n) && !/e/i.test(text) ? `${text}.0` : text;
+}

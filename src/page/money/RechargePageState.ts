@@ -5,14 +5,14 @@ import { config } from '../../config';
 import type { UiText } from '../../l10n/LocalizationHelper';
 import { loadConfig, type ConfigModel, type ReceivingBankAccount } from '../../models/configModel';
 import { USER_INFO_PATH } from '../../provider/reloadSessionData';
-import { isJsonObject, requestEnvelope } from '../../request/envelope';
+import { doubleJson, isJsonObject, requestEnvelope } from '../../request/envelope';
 import { callService, failureText } from '../../request/outcome';
 import { uploadImage, uploadedReference } from '../../request/upload';
 import { pickImage, type ImagePicker } from '../../platform/imagePicker';
 import { parseDecimalAmountOrZero } from '../../utils/decimal';
 import { ModernPaymentDialog } from '../../components/bank';
 import { openPaymentSession, platformOpener, type OutsideOpener } from './paymentHandOff';
-import { alipayFeeText, doubleJson, personFeeText } from './rechargeFees';
+import { alipayFeeText, personFeeText } from './rechargeFees';
 import { RateInfoDialog, VerifyNeededDialog } from './lazyParts';
 
 export const PAYMENT_SESSION_PATH = '/alipay/createPaymentSession';

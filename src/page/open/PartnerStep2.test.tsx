@@ -260,15 +260,14 @@ describe('a regular opening', () => {
 });
 
 describe('the VM and Interlace openings', () => {
-  it('VM: product and amount as a number, the short success sheet with the amount as typed', async () => {
+  it('VM: product and amount as a decimal number, the short success sheet with the amount as typed', async () => {
     const { requests } = await openForm({ network: 'VISA', bin: /^48829600/ });
     expect(screen.queryByRole('textbox', { name: /邮箱地址/ })).toBeNull();
     type(/充值金额/, '25');
     await confirmOpening();
     await enterCode();
-    expect(openingsOf(requests)[0].body).toBe(
-      JSON.stringify({ data: { productCode: 'VM-USD-01', amount: 25 } }),
-    );
+    // A whole amount goes as a decimal, as the service reads it.
+    expect(openingsOf(requests)[0].body).toBe('{"data":{"productCode":"VM-USD-01","amount":25.0}}');
     const sheet = dialog('开卡成功')!;
     expect(within(sheet).getByText('充值金额: $25')).toBeInTheDocument();
   });
@@ -319,7 +318,7 @@ describe('the VM and Interlace openings', () => {
     await confirmOpening();
     await enterCode();
     expect(openingsOf(requests)[0].body).toBe(
-      JSON.stringify({ data: { email: 'me@zemiro.test', initialLimit: 10, binId: '104' } }),
+      '{"data":{"email":"me@zemiro.test","initialLimit":10.0,"binId":"104"}}',
     );
   });
 });

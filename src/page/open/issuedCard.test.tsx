@@ -230,7 +230,7 @@ describe('submitting the issued card', () => {
     await confirmWithCode(opened);
     const sent = requests.find((r) => r.path === ISSUED_CARD_PATH)!;
     expect(sent.method).toBe('POST');
-    expect(sent.body).toBe('{"data":{"balance":10}}');
+    expect(sent.body).toBe('{"data":{"balance":10.0}}');
     expect(sent.headers.get('x-2fa-token')).toBe(DEMO_CODE);
     expect(opened.toasts).toEqual(['开卡成功']);
     await expect(opened.result).resolves.toBe(true);
@@ -240,14 +240,18 @@ describe('submitting the issued card', () => {
     expect(user.cards).toEqual([expect.objectContaining({ type: 4, status: -1, cardBalance: 10 })]);
   });
 
-  it('sends a fractional amount as a number', async () => {
+  it.each([
+    ['12.5', '12.5'],
+    ['12.50', '12.5'],
+    ['10.', '10.0'],
+  ])('sends an amount typed as "%s" as the number %s', async (typed, sent) => {
     const opened = await openPage({ balance: 100 });
     await passPassport(opened);
-    await typeAmountAndSubmit(opened, '12.5');
+    await typeAmountAndSubmit(opened, typed);
     const requests = recordRequests();
     await confirmWithCode(opened);
     expect(requests.find((r) => r.path === ISSUED_CARD_PATH)?.body).toBe(
-      '{"data":{"balance":12.5}}',
+      `{"data":{"balance":${sent}}}`,
     );
   });
 

@@ -1,4 +1,5 @@
 import type { ConfigModel } from '../../models/configModel';
+import { envelopeText, JsonDouble } from '../../request/envelope';
 import {
   parseAmountToDouble,
   parseDecimalAmountOrZero,
@@ -65,7 +66,7 @@ export function issuedCardSubmission(
   };
 }
 
-/** The request body: the amount as the field reads now (0 when it does not parse). */
-export function issuedCardBody(amountText: string): { data: { balance: number } } {
-  return { data: { balance: parseDecimalAmountOrZero(amountText) } };
+/** The request body: the amount as the field reads now (0 when it does not parse), as a decimal (10.0). */
+export function issuedCardBody(amountText: string): string {
+  return envelopeText({ balance: new JsonDouble(parseDecimalAmountOrZero(amountText)) });
 }

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { callService } from '../../request/outcome';
-import { requestEnvelope } from '../../request/envelope';
+import { envelopeText, JsonDouble } from '../../request/envelope';
 import { reloadAfterCardOpening, SessionReloadError } from '../../provider/reloadSessionData';
 import { debugLog } from '../../utils/log';
 import { binTypeOf, INTERLACE_TYPE, textForm, VM_TYPE } from './cardBins';
@@ -35,17 +35,23 @@ export function regularBody(s: CardOpeningPageState): Record<string, unknown> {
   return body;
 }
 
-/** "/card/openCardWithVm". */
+/** "/card/openCardWithVm"; the amount goes as a decimal (25.0). */
 export function vmBody(s: CardOpeningPageState): Record<string, unknown> {
-  return { productCode: s._selectedBinRecord.productCode, amount: typedAmount(s) };
+  return {
+    productCode: s._selectedBinRecord.productCode,
+    amount: new JsonDouble(typedAmount(s)),
+  };
 }
 
-/** "/interlace/openCardWithCardholder"; the image references only when the BIN needs them. */
+/**
+ * "/interlace/openCardWithCardholder"; the limit goes as a decimal (25.0), the image
+ * references only when the BIN needs them.
+ */
 export function interlaceBody(s: CardOpeningPageState): Record<string, unknown> {
   const record = s._selectedBinRecord;
   const body: Record<string, unknown> = {
     email: s._emailController.text.trim(),
-    initialLimit: typedAmount(s),
+    initialLimit: new JsonDouble(typedAmount(s)),
     binId: record.id === undefined || record.id === null ? s._selectedBin : textForm(record.id),
   };
   if (needsKycImages(record)) {
@@ -89,7 +95,7 @@ async function open(
   s.setState(() => (s._openingCard = true));
   try {
     const outcome = await callService(() =>
-      s.services.api.post(path, requestEnvelope(body), { headers: { 'x-2fa-token': twoFa } }),
+      s.services.api.post(path, envelopeText(body), { headers: { 'x-2fa-token': twoFa } }),
     );
     switch (outcome.kind) {
       case 'refused':
