@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubNodeUploads } from '../../test/nodeUploads';
 import { RechargePage } from './RechargePage';
@@ -153,6 +154,22 @@ describe('the payment-app session', () => {
     await settle();
     expect(fake.world().paymentSessions).toHaveLength(1);
     expect(button).not.toHaveAttribute('aria-busy');
+  });
+
+  it('keeps the amount when a paste does not fit, and sends the kept amount', async () => {
+    const sent = recordRequests();
+    await open({ opener: { canOpen: async () => true, open: async () => {} } });
+    fireEvent.click(method('支付宝'));
+    const field = screen.getByLabelText<HTMLInputElement>('充值金额');
+    fireEvent.change(field, { target: { value: '5' } });
+    field.focus();
+    field.select();
+    await userEvent.paste('1,000');
+    expect(field).toHaveValue('5');
+    fireEvent.click(submit());
+    await settle();
+    const post = sent.find((r) => r.path === '/alipay/createPaymentSession')!;
+    expect(post.body).toBe('{"data":{"money":5.0,"platform":"ANDROID"}}');
   });
 
   it('for an unverified user shows the dialog and the message; "立即实名" leaves the shell only', async () => {
