@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { closeBrowser } from './harness';
 import { openSignedIn } from './session';
 import { CARDHOLDER } from '../fake-service/seeds';
@@ -60,6 +60,23 @@ const TEXTS = {
 
 const homeRows = (page: Page) => page.locator('.home-record:not(.home-record-skeleton)');
 
+/** Counts the page's requests to one path of the service from now on, as they are sent. */
+function countRequests(page: Page, path: string): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(path)) n += 1;
+  });
+  return () => n;
+}
+
+/** A burst of taps at the middle of a control, as an impatient thumb gives them. */
+async function tapBurst(page: Page, target: Locator, taps = 3) {
+  const box = (await target.boundingBox())!;
+  for (let i = 0; i < taps; i++) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
 /** A small photo written to disk for the file chooser (the picker re-encodes it as JPEG). */
 function proofFile(): string {
   const bytes = Buffer.from(
@@ -107,15 +124,31 @@ describe.each(['zh', 'en'] as const)('the home tab (%s)', (locale) => {
     const dialog = page.getByRole('dialog');
     await dialog.getByText('FPS').waitFor();
     await shot('payment-dialog');
+    // The picture shows once its upload has succeeded; the ring turns meanwhile.
+    await page.evaluate(() => window.__fake!.delay('/user/imgAndFileUpload', 2500));
     const chooser = page.waitForEvent('filechooser');
-    await dialog.getByRole('button', { name: t.upload }).click();
+    const proof = dialog.getByRole('button', { name: t.upload });
+    await proof.click();
     await (await chooser).setFiles(proofFile());
+    await expect.poll(() => proof.getAttribute('aria-busy')).toBe('true');
+    await shot('payment-uploading');
+    expect(await dialog.locator('img').count()).toBe(0);
     await dialog.locator('img').waitFor();
+    await page.evaluate(() => window.__fake!.clear());
     await page.waitForTimeout(300);
     await shot('payment-proof');
-    await dialog.getByRole('button', { name: t.paid }).click();
+    // A burst of taps on the paid button while its request runs files one recharge.
+    const bankPays = countRequests(page, '/bank/createBankPay');
+    await page.evaluate(() => window.__fake!.delay('/bank/createBankPay', 2500));
+    const paid = dialog.getByRole('button', { name: t.paid });
+    await tapBurst(page, paid);
+    await expect.poll(() => paid.getAttribute('aria-busy')).toBe('true');
+    await shot('payment-paying');
     await page.getByText(t.done).waitFor();
     await dialog.waitFor({ state: 'detached' });
+    await page.evaluate(() => window.__fake!.clear());
+    expect(bankPays()).toBe(1);
+    expect(await page.evaluate(() => window.__fake!.fake.world().bankPays?.length)).toBe(1);
     await page.getByRole('button', { name: t.back }).click();
 
     // The pending record, on the next start of the app.
@@ -130,19 +163,33 @@ describe.each(['zh', 'en'] as const)('the home tab (%s)', (locale) => {
     });
     await expect.poll(() => homeRows(page).count()).toBe(5);
     // The payment app's web page is not reachable from here: the browser gets a stand-in.
-    await context.route('https://openapi.alipay.test/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>pay</title>' }),
-    );
+    let paymentPages = 0;
+    await context.route('https://openapi.alipay.test/**', (route) => {
+      paymentPages += 1;
+      return route.fulfill({ contentType: 'text/html', body: '<title>pay</title>' });
+    });
     await page.getByRole('button', { name: t.topUp, exact: true }).click();
     await page.getByRole('radio', { name: new RegExp(t.alipay) }).click();
     await page.getByLabel(t.amount).fill('100');
     await shot('recharge-alipay');
-    const popup = context.waitForEvent('page');
-    await page.getByRole('button', { name: t.submit }).click();
-    const opened = await popup;
-    await opened.waitForLoadState();
-    expect(opened.url()).toMatch(/^https:\/\/openapi\.alipay\.test\/gateway\?order=AP/);
-    await opened.close();
+    // A burst of taps while the session is being asked for asks for one session.
+    const sessions = countRequests(page, '/alipay/createPaymentSession');
+    await page.evaluate(() => window.__fake!.delay('/alipay/createPaymentSession', 2500));
+    const submit = page.getByRole('button', { name: t.submit });
+    await tapBurst(page, submit);
+    await expect.poll(() => submit.getAttribute('aria-busy')).toBe('true');
+    await shot('recharge-alipay-busy');
+    await expect.poll(() => paymentPages, { timeout: 10_000 }).toBe(1);
+    await page.evaluate(() => window.__fake!.clear());
+    expect(sessions()).toBe(1);
+    expect(await page.evaluate(() => window.__fake!.fake.world().paymentSessions?.length)).toBe(1);
+    const payPage = /^https:\/\/openapi\.alipay\.test\/gateway\?order=AP/;
+    await expect.poll(() => context.pages().some((p) => payPage.test(p.url()))).toBe(true);
+    await context
+      .pages()
+      .find((p) => payPage.test(p.url()))!
+      .close();
+    expect(paymentPages).toBe(1);
     await expect.poll(() => page.getByLabel(t.amount).inputValue()).toBe('');
     await page.getByRole('button', { name: t.back }).click();
 

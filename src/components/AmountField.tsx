@@ -3,18 +3,19 @@ import './AmountField.css';
 // The money input of card opening and the recharge page: "$" prefix, a decimal keyboard
 // without sign, and at most two decimals.
 
-const ALLOWED_START = /^\d+\.?\d{0,2}/;
+const AMOUNT_TEXT = /^\d+\.?\d{0,2}$/;
 
 /**
- * What the field keeps of an edited text: the part at its start that reads as digits, an
- * optional point and up to two decimals; a text that does not start with a digit gives ''.
+ * What the field holds after an edit: the edited text when it is empty or reads as a whole as
+ * digits, an optional point and up to two decimals; otherwise the text it held before. An edit
+ * is taken or refused whole, so a paste of "1,000" is never cut down to "1".
  */
-export function filterAmountText(text: string): string {
-  return ALLOWED_START.exec(text)?.[0] ?? '';
+export function editedAmountText(previous: string, edited: string): string {
+  return edited === '' || AMOUNT_TEXT.test(edited) ? edited : previous;
 }
 
 export interface AmountFieldProps {
-  /** The text as the field holds it (already filtered). */
+  /** The text as the field holds it (always one the field took). */
   value: string;
   onChange: (text: string) => void;
   /** The translated hint. */
@@ -52,7 +53,11 @@ export function AmountField({
         placeholder={placeholder}
         value={value}
         disabled={disabled}
-        onChange={(e) => onChange(filterAmountText(e.target.value))}
+        onChange={(e) => {
+          // A refused edit changes nothing: the controlled input goes back to `value`.
+          const next = editedAmountText(value, e.target.value);
+          if (next !== value) onChange(next);
+        }}
       />
     </div>
   );

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '../../app/ScreenState';
 import type { ImagePicker, PickedImage } from '../../platform/imagePicker';
 import { debugLog, errorForLog } from '../../utils/log';
+import { BusyButton } from '../BusyButton';
+import { Spinner } from '../Spinner';
 import { BankIcon } from '../icons/bank';
 import { PersonIcon } from '../icons/person';
 import './ModernPaymentDialog.css';
@@ -13,10 +15,10 @@ export interface ModernPaymentDialogProps {
   name: string;
   number: string;
   bank: string;
-  /** "已支付" */
-  onPaid: () => void;
-  /** Each picked image, at once. */
-  onImagePicked: (image: Blob) => void;
+  /** "已支付"; the button takes no tap until it has settled. */
+  onPaid: () => Promise<void>;
+  /** Each picked image, at once; true once its upload has succeeded and it is the proof. */
+  onImagePicked: (image: Blob) => Promise<boolean>;
   pickImage: ImagePicker;
   /** The help document's address. */
   helpUrl: string;
@@ -44,12 +46,20 @@ const stroke = {
   strokeLinecap: 'round',
 } as const;
 
-/** `ModernPaymentDialog`: one receiving account, the proof picker and "已支付"; no requests. */
+/**
+ * `ModernPaymentDialog`: one receiving account, the proof picker and "已支付"; no requests. The
+ * proof area shows a picked image only once the page reports it uploaded, so what shows is what
+ * "已支付" files.
+ */
 export function ModernPaymentDialog(props: ModernPaymentDialogProps) {
   const { name, number, bank, onPaid, onImagePicked, pickImage, helpUrl, opener } = props;
   const tr = useTr();
   const [image, setImage] = useState<PickedImage | null>(null);
+  const [paying, setPaying] = useState(false);
+  /** Uploads of this dialog still running: the proof area turns the ring meanwhile. */
+  const [uploads, setUploads] = useState(0);
   const current = useRef<PickedImage | null>(null);
+  const payingNow = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -73,10 +83,30 @@ export function ModernPaymentDialog(props: ModernPaymentDialogProps) {
       picked.release();
       return;
     }
+    setUploads((n) => n + 1);
+    const uploaded = await onImagePicked(picked.blob).finally(() => {
+      if (alive.current) setUploads((n) => n - 1);
+    });
+    if (!uploaded || !alive.current) {
+      picked.release();
+      return;
+    }
     current.current?.release();
     current.current = picked;
     setImage(picked);
-    onImagePicked(picked.blob);
+  };
+
+  const paid = async () => {
+    // Taps of one burst come before the busy button has redrawn.
+    if (payingNow.current) return;
+    payingNow.current = true;
+    setPaying(true);
+    try {
+      await onPaid();
+    } finally {
+      payingNow.current = false;
+      if (alive.current) setPaying(false);
+    }
   };
 
   const openHelp = async () => {
@@ -123,11 +153,13 @@ export function ModernPaymentDialog(props: ModernPaymentDialogProps) {
         className={image ? 'pay-proof pay-proof-picked' : 'pay-proof'}
         // Without a picture the button's own texts name it.
         aria-label={image ? tr('点击上传付款图片') : undefined}
+        aria-busy={uploads > 0 || undefined}
         onClick={() => void pick()}
       >
         {image ? (
           <>
             <img src={image.previewUrl} alt="" />
+            {uploads > 0 && <Spinner className="spinner-teal pay-proof-spinner" hidden />}
             <span className="pay-proof-edit" aria-hidden="true">
               <svg viewBox="0 0 24 24" width="16" height="16" {...stroke}>
                 <path d="M4 20h4L19 9l-4-4L4 16z" />
@@ -136,17 +168,27 @@ export function ModernPaymentDialog(props: ModernPaymentDialogProps) {
           </>
         ) : (
           <>
-            <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true" {...stroke}>
-              <path d="M12 16V4M7 9l5-5 5 5M4 16v3a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-3" />
-            </svg>
+            {uploads > 0 ? (
+              <Spinner className="spinner-teal pay-proof-ring" hidden />
+            ) : (
+              <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true" {...stroke}>
+                <path d="M12 16V4M7 9l5-5 5 5M4 16v3a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-3" />
+              </svg>
+            )}
             <span className="pay-proof-title">{tr('点击上传付款图片')}</span>
             <span className="pay-proof-note">{tr('人工审核')}</span>
           </>
         )}
       </button>
-      <button type="button" className="pay-paid" onClick={onPaid}>
+      <BusyButton
+        className="pay-paid"
+        busy={paying}
+        spinner={<Spinner className="spinner-teal pay-spinner" hidden />}
+        aria-label={paying ? tr('已支付') : undefined}
+        onClick={() => void paid()}
+      >
         {tr('已支付')}
-      </button>
+      </BusyButton>
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubNodeUploads } from '../../test/nodeUploads';
 import { RechargePage } from './RechargePage';
@@ -7,7 +8,7 @@ import { alipayFeeText, personFeeText } from './rechargeFees';
 import { shortestDecimal } from '../../utils/decimal';
 import { isPaymentAppLink, isWebPage, openPaymentSession } from './paymentHandOff';
 import type { PickOptions } from '../../platform/imagePicker';
-import { fake } from '../../test/fakeServer';
+import { fake, holdRequests } from '../../test/fakeServer';
 import { pathsOf, recordRequests, recordToasts } from '../../test/recorders';
 import { makeTestServices, renderScreen, settle } from '../../test/renderScreen';
 import { defaultConfig } from '../../../fake-service/handlers/config';
@@ -137,6 +138,39 @@ describe('the payment-app session', () => {
     expect(submit()).toBeDisabled();
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatch(/^alipays:\/\/platformapi/);
+  });
+
+  it('asks for one session for a burst of taps on "立即充值"', async () => {
+    const opener = { canOpen: async () => true, open: async () => {} };
+    await open({ opener });
+    fireEvent.click(method('支付宝'));
+    fireEvent.change(screen.getByLabelText('充值金额'), { target: { value: '100' } });
+    const release = holdRequests('/alipay/createPaymentSession');
+    const button = submit();
+    for (let i = 0; i < 3; i++) fireEvent.click(button);
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
+    expect(button).toHaveAccessibleName('立即充值');
+    fireEvent.click(button);
+    release();
+    await settle();
+    expect(fake.world().paymentSessions).toHaveLength(1);
+    expect(button).not.toHaveAttribute('aria-busy');
+  });
+
+  it('keeps the amount when a paste does not fit, and sends the kept amount', async () => {
+    const sent = recordRequests();
+    await open({ opener: { canOpen: async () => true, open: async () => {} } });
+    fireEvent.click(method('支付宝'));
+    const field = screen.getByLabelText<HTMLInputElement>('充值金额');
+    fireEvent.change(field, { target: { value: '5' } });
+    field.focus();
+    field.select();
+    await userEvent.paste('1,000');
+    expect(field).toHaveValue('5');
+    fireEvent.click(submit());
+    await settle();
+    const post = sent.find((r) => r.path === '/alipay/createPaymentSession')!;
+    expect(post.body).toBe('{"data":{"money":5.0,"platform":"ANDROID"}}');
   });
 
   it('for an unverified user shows the dialog and the message; "立即实名" leaves the shell only', async () => {
@@ -279,14 +313,52 @@ describe('the bank transfer', () => {
     expect(pathsOf(sent)).not.toContain('/bank/createBankPay');
   });
 
-  it('says so before the upload has answered', async () => {
+  it('says so before the upload has answered, and shows the picture only after', async () => {
     const { dialog, toasts } = await openDialog();
-    fake.switches.delay('/user/imgAndFileUpload', 100);
-    fireEvent.click(within(dialog).getByRole('button', { name: /^点击上传付款图片/ }));
-    await waitFor(() => expect(dialog.querySelector('img')).not.toBeNull());
+    const release = holdRequests('/user/imgAndFileUpload');
+    const proof = within(dialog).getByRole('button', { name: /^点击上传付款图片/ });
+    fireEvent.click(proof);
+    await waitFor(() => expect(proof).toHaveAttribute('aria-busy', 'true'));
+    expect(dialog.querySelector('img')).toBeNull();
     fireEvent.click(within(dialog).getByRole('button', { name: '已支付' }));
     expect(toasts).toContain('请上传付款图片');
+    release();
     await settle();
+    expect(dialog.querySelector('img')).not.toBeNull();
+    expect(proof).not.toHaveAttribute('aria-busy');
+  });
+
+  it.each([
+    ['refused', { kind: 'refuse' as const, msg: '图片格式错误' }, '图片格式错误'],
+    ['lost', { kind: 'network' as const }, '请检查你的网络,或打开VPN'],
+  ])('an upload %s shows no picture and files nothing', async (_name, failure, toast) => {
+    const sent = recordRequests();
+    const { dialog, toasts } = await openDialog();
+    fake.switches.fail('/user/imgAndFileUpload', failure);
+    fireEvent.click(within(dialog).getByRole('button', { name: /^点击上传付款图片/ }));
+    await settle();
+    expect(toasts).toEqual([toast]);
+    expect(dialog.querySelector('img')).toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: '已支付' }));
+    expect(toasts.at(-1)).toBe('请上传付款图片');
+    expect(pathsOf(sent)).not.toContain('/bank/createBankPay');
+  });
+
+  it('keeps the earlier picture and proof when a replacement fails to upload', async () => {
+    const sent = recordRequests();
+    const { dialog } = await openDialog();
+    const proof = () => within(dialog).getByRole('button', { name: /^点击上传付款图片/ });
+    fireEvent.click(proof());
+    await settle();
+    const first = fake.world().uploads.at(-1)!;
+    fake.switches.fail('/user/imgAndFileUpload', { kind: 'refuse', msg: '图片格式错误' });
+    fireEvent.click(proof());
+    await settle();
+    expect(dialog.querySelector('img')).not.toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: '已支付' }));
+    await settle();
+    const filed = sent.filter((r) => r.path === '/bank/createBankPay');
+    expect(filed.map((r) => JSON.parse(r.body))).toEqual([{ data: { imgUrl: first } }]);
   });
 
   it('a cancelled pick changes nothing', async () => {
@@ -307,6 +379,60 @@ describe('the bank transfer', () => {
     await settle();
     expect(toasts.at(-1)).toBe('审核通道关闭');
     expect(screen.queryByRole('dialog', { name: '付款信息' })).toBeNull();
+  });
+
+  it('files one recharge for a burst of taps on "已支付"', async () => {
+    const { dialog, toasts } = await openDialog();
+    const records = () => userByEmail(fake.world(), CARDHOLDER.email)!.accountRecords!.length;
+    const before = records();
+    fireEvent.click(within(dialog).getByRole('button', { name: /^点击上传付款图片/ }));
+    await settle();
+    const release = holdRequests('/bank/createBankPay');
+    const paid = within(dialog).getByRole('button', { name: '已支付' });
+    for (let i = 0; i < 3; i++) fireEvent.click(paid);
+    await waitFor(() => expect(paid).toHaveAttribute('aria-busy', 'true'));
+    fireEvent.click(paid);
+    release();
+    await settle();
+    expect(fake.world().bankPays).toHaveLength(1);
+    expect(records()).toBe(before + 1);
+    expect(toasts.filter((t) => t === '人工充值申请成功!')).toHaveLength(1);
+  });
+
+  it('a reply to a closed dialog leaves the newer dialog open', async () => {
+    const { dialog, toasts, services } = await openDialog();
+    fireEvent.click(within(dialog).getByRole('button', { name: /^点击上传付款图片/ }));
+    await settle();
+    const release = holdRequests('/bank/createBankPay');
+    fireEvent.click(within(dialog).getByRole('button', { name: '已支付' }));
+    act(() => void services.navigator.maybePop());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(screen.getAllByRole('button', { name: '立即充值' }).at(-1)!);
+    const newer = await screen.findByRole('dialog', { name: '付款信息' });
+    release();
+    await settle();
+    // The closed dialog's request was filed and says so; the newer dialog stays.
+    expect(toasts.at(-1)).toBe('人工充值申请成功!');
+    expect(screen.getByRole('dialog', { name: '付款信息' })).toBe(newer);
+    expect(services.navigator.top?.name).toBe('payment');
+  });
+
+  it('a proof uploaded from a closed dialog never lands in a newer one', async () => {
+    const sent = recordRequests();
+    const { dialog, toasts, services } = await openDialog();
+    const release = holdRequests('/user/imgAndFileUpload');
+    fireEvent.click(within(dialog).getByRole('button', { name: /^点击上传付款图片/ }));
+    await waitFor(() => expect(pathsOf(sent)).toContain('/user/imgAndFileUpload'));
+    act(() => void services.navigator.maybePop());
+    fireEvent.click(screen.getAllByRole('button', { name: '立即充值' }).at(-1)!);
+    const newer = await screen.findByRole('dialog', { name: '付款信息' });
+    release();
+    await settle();
+    expect(newer.querySelector('img')).toBeNull();
+    expect(toasts).not.toContain('图片上传成功');
+    fireEvent.click(within(newer).getByRole('button', { name: '已支付' }));
+    expect(toasts.at(-1)).toBe('请上传付款图片');
+    expect(pathsOf(sent)).not.toContain('/bank/createBankPay');
   });
 
   it('says the channel is down without accounts', async () => {

@@ -1,6 +1,8 @@
 import { useId } from 'react';
 import { useScreenState, useTr } from '../../app/ScreenState';
 import { AmountField } from '../../components/AmountField';
+import { BusyButton } from '../../components/BusyButton';
+import { Spinner } from '../../components/Spinner';
 import { TitleBar } from '../../components/TitleBar';
 import { parseDecimalAmountOrZero } from '../../utils/decimal';
 import { RechargePageState, type FiatMethod, type RechargeDeps } from './RechargePageState';
@@ -97,9 +99,11 @@ export function RechargePage({ deps }: { deps?: Partial<RechargeDeps> }) {
             </div>
           )}
         </section>
-        <button
-          type="button"
+        <BusyButton
           className="rc-submit"
+          busy={state.isCreatingSession}
+          spinner={<Spinner className="spinner-teal rc-spinner" hidden />}
+          aria-label={state.isCreatingSession ? tr('立即充值') : undefined}
           disabled={!valid}
           onClick={() => void state._handleFiatRecharge()}
         >
@@ -111,7 +115,7 @@ export function RechargePage({ deps }: { deps?: Partial<RechargeDeps> }) {
           ) : (
             tr('请完善信息')
           )}
-        </button>
+        </BusyButton>
       </div>
     </div>
   );

@@ -36,6 +36,16 @@ export interface RechargeDeps {
 
 const defaultDeps: RechargeDeps = { random: Math.random, pickImage, opener: platformOpener };
 
+/** One showing of the payment dialog: its route, its proof and its "已支付" request. */
+interface PaymentDialogShowing {
+  routeId: number | null;
+  /** The reference of this showing's proof: the upload of its latest pick that succeeded. */
+  proofImageUrl: string | null;
+  picks: number;
+  landedPick: number;
+  paying: boolean;
+}
+
 /** `RechargePage`: tops the main account up by bank transfer or through the payment app. */
 export class RechargePageState extends ScreenState {
   fiatMethods: FiatMethod[] = [
@@ -46,10 +56,12 @@ export class RechargePageState extends ScreenState {
   amountText = '';
   /** The configuration, once both start-up requests have succeeded. */
   configuration: ConfigModel | null = null;
-  proofImageUrl: string | null = null;
+  /** A payment session is being asked for: the submit button takes no tap. */
+  isCreatingSession = false;
   readonly deps: RechargeDeps;
   private started = false;
-  private paymentDialogId: number | null = null;
+  /** The payment dialog on screen; a reply or an upload of an earlier one never reaches it. */
+  private paymentDialog: PaymentDialogShowing | null = null;
 
   constructor(services: AppServices, deps: Partial<RechargeDeps> = {}) {
     super(services);
@@ -80,6 +92,11 @@ export class RechargePageState extends ScreenState {
     });
   }
 
+  /** The proof of the payment dialog on screen. */
+  get proofImageUrl(): string | null {
+    return this.paymentDialog?.proofImageUrl ?? null;
+  }
+
   get isFiatFormValid(): boolean {
     if (this.selectedMethodId === 'person') return true;
     return this.amountText !== '' && parseDecimalAmountOrZero(this.amountText) >= 1;
@@ -100,6 +117,16 @@ export class RechargePageState extends ScreenState {
   }
 
   async _startPaymentSession(): Promise<void> {
+    if (this.isCreatingSession) return;
+    this.setState(() => (this.isCreatingSession = true));
+    try {
+      await this._createPaymentSession();
+    } finally {
+      this.setState(() => (this.isCreatingSession = false));
+    }
+  }
+
+  private async _createPaymentSession(): Promise<void> {
     const money = parseDecimalAmountOrZero(this.amountText);
     // The amount goes as a JSON number of double type (100.0).
     const body = `{"data":{"money":${doubleJson(money)},"platform":"ANDROID"}}`;
@@ -129,13 +156,21 @@ export class RechargePageState extends ScreenState {
     }
     const index = Math.min(accounts.length - 1, Math.floor(this.deps.random() * accounts.length));
     const account = accounts[index];
-    this.proofImageUrl = null;
+    // Each showing starts without a proof.
+    const showing: PaymentDialogShowing = {
+      routeId: null,
+      proofImageUrl: null,
+      picks: 0,
+      landedPick: 0,
+      paying: false,
+    };
+    this.paymentDialog = showing;
     const { navigator } = this.services;
     const closed = navigator.push(
       createElement(ModernPaymentDialog, {
         ...account,
-        onPaid: () => void this._handleBank(),
-        onImagePicked: (image: Blob) => void this._uploadImg(image),
+        onPaid: () => this._handleBank(showing),
+        onImagePicked: (image: Blob) => this._uploadImg(image, showing),
         pickImage: this.deps.pickImage,
         helpUrl: `${config().helpDocumentUrl}/help.pdf`,
         opener: this.deps.opener,
@@ -147,43 +182,62 @@ export class RechargePageState extends ScreenState {
         label: this._tr('付款信息'),
       },
     );
-    const id = navigator.top?.id ?? null;
-    this.paymentDialogId = id;
+    showing.routeId = navigator.top?.id ?? null;
     await closed;
-    if (this.paymentDialogId === id) this.paymentDialogId = null;
+    if (this.paymentDialog === showing) this.paymentDialog = null;
   }
 
-  async _uploadImg(image: Blob): Promise<void> {
+  /**
+   * Uploads a picked proof of one showing; true when it became that showing's proof (the dialog
+   * shows the picture only then). An upload that answers after the dialog closed, or after a
+   * later pick of it has landed, is kept nowhere.
+   */
+  async _uploadImg(image: Blob, showing = this.paymentDialog): Promise<boolean> {
+    if (!showing) return false;
+    const pick = ++showing.picks;
     const outcome = await callService(
       () => uploadImage(this.services.api, image, () => this.services.clock.now()),
       uploadedReference,
     );
     if (outcome.kind === 'ok') {
-      this.proofImageUrl = outcome.data;
+      if (showing !== this.paymentDialog || pick < showing.landedPick) return false;
+      showing.landedPick = pick;
+      showing.proofImageUrl = outcome.data;
       this._showToast('图片上传成功');
-    } else if (outcome.kind === 'refused') {
-      this._showToast(failureText(outcome, '操作失败'));
+      return true;
     }
+    if (outcome.kind === 'refused') this._showToast(failureText(outcome, '操作失败'));
+    return false;
   }
 
-  async _handleBank(): Promise<void> {
-    const imgUrl = this.proofImageUrl;
+  /** "已支付" of one showing; while its request runs, further taps send nothing. */
+  async _handleBank(showing = this.paymentDialog): Promise<void> {
+    if (!showing || showing.paying) return;
+    const imgUrl = showing.proofImageUrl;
     if (!imgUrl) {
       this._showToast('请上传付款图片');
       return;
     }
-    const outcome = await callService(() =>
-      this.services.api.post(BANK_PAY_PATH, requestEnvelope({ imgUrl })),
-    );
-    if (outcome.kind === 'transport' || outcome.kind === 'session') return;
-    this._showToast(outcome.kind === 'ok' ? '人工充值申请成功!' : failureText(outcome, '充值失败'));
-    this._closePaymentDialog();
+    showing.paying = true;
+    try {
+      const outcome = await callService(() =>
+        this.services.api.post(BANK_PAY_PATH, requestEnvelope({ imgUrl })),
+      );
+      if (outcome.kind === 'transport' || outcome.kind === 'session') return;
+      // The toast tells what became of the request, even when its dialog has closed meanwhile.
+      this._showToast(
+        outcome.kind === 'ok' ? '人工充值申请成功!' : failureText(outcome, '充值失败'),
+      );
+      this._closePaymentDialog(showing);
+    } finally {
+      showing.paying = false;
+    }
   }
 
-  private _closePaymentDialog(): void {
-    const id = this.paymentDialogId;
-    this.paymentDialogId = null;
-    if (id !== null) this.services.navigator.remove(id);
+  /** Closes this showing's dialog if it is still open; a newer one stays. */
+  private _closePaymentDialog(showing: PaymentDialogShowing): void {
+    if (showing.routeId !== null) this.services.navigator.remove(showing.routeId);
+    if (this.paymentDialog === showing) this.paymentDialog = null;
   }
 
   /** "暂未实名!": the verification-needed dialog. */
