@@ -15,6 +15,8 @@ import {
   STATUS_RECHECK,
   STATUS_UNVERIFIED,
   STATUS_VERIFIED,
+  verificationStepOf,
+  type VerificationStep,
 } from './realNameStatus';
 import { RealNameCheck } from './RealNameCheck';
 
@@ -37,11 +39,35 @@ describe('the status dot', () => {
     [{ faceStatus: 1 }, STATUS_RECHECK],
     [{ faceStatus: 1, reFaceStatus: 2 }, STATUS_UNVERIFIED],
     [{ faceStatus: '1', reFaceStatus: 1 }, STATUS_UNVERIFIED],
+    [{ faceStatus: 1, reFaceStatus: '1' }, STATUS_UNVERIFIED],
+    [{ faceStatus: 1, reFaceStatus: '0' }, STATUS_UNVERIFIED],
+    [{ faceStatus: 1, reFaceStatus: null }, STATUS_RECHECK],
     [{ faceStatus: 0, reFaceStatus: 1 }, STATUS_UNVERIFIED],
     [{}, STATUS_UNVERIFIED],
     [null, STATUS_UNVERIFIED],
   ])('for %j is %s', (record, colour) => {
     expect(_getVerificationStatusColor(record)).toBe(colour);
+  });
+});
+
+describe('what a tap on the verify button does', () => {
+  it.each<[Record<string, unknown> | null, VerificationStep]>([
+    [{ faceStatus: 1, reFaceStatus: 1 }, 'done'],
+    [{ faceStatus: 1, reFaceStatus: 0 }, 'recheck'],
+    [{ faceStatus: 1 }, 'recheck'],
+    [{ faceStatus: 1, reFaceStatus: null }, 'recheck'],
+    // Only the numbers 0 and 1 count: a text is neither.
+    [{ faceStatus: 1, reFaceStatus: '1' }, 'identitySheet'],
+    [{ faceStatus: 1, reFaceStatus: '0' }, 'identitySheet'],
+    [{ faceStatus: 1, reFaceStatus: true }, 'identitySheet'],
+    [{ faceStatus: 1, reFaceStatus: 2 }, 'identitySheet'],
+    [{ faceStatus: '1', reFaceStatus: 1 }, 'identitySheet'],
+    [{ faceStatus: '1', reFaceStatus: 0 }, 'identitySheet'],
+    [{ faceStatus: 0, reFaceStatus: 1 }, 'identitySheet'],
+    [{}, 'identitySheet'],
+    [null, 'identitySheet'],
+  ])('for %j: %s', (record, step) => {
+    expect(verificationStepOf(record)).toBe(step);
   });
 });
 
@@ -249,10 +275,14 @@ describe('the verify button', () => {
   it.each([
     ['no face status', {}],
     ['a re-check status of 2', { faceStatus: 1, reFaceStatus: 2 }],
+    ['a re-check status given as a text', { faceStatus: 1, reFaceStatus: '1' }],
   ])('opens the identity sheet for %s', async (_, info) => {
     const t = await setUp();
     await act(() => t.services.auth.setUserInfo({ id: t.user.id, ...info }));
+    const requests = recordRequests();
     await act(() => t.check._handleVerification());
+    expect(t.check.isVerifying).toBe(false);
+    expect(requests).toEqual([]);
     expect(
       await screen.findByRole('heading', { name: '实名认证' }, { timeout: 10_000 }),
     ).toBeInTheDocument();
