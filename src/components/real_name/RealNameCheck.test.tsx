@@ -7,7 +7,8 @@ import { installFaceVerifyStandIn, type FaceVerifyPlugin } from '../../platform/
 import { fakeFaceKit } from '../../../fake-service/faceKit';
 import { userByEmail } from '../../../fake-service/world';
 import { CARDHOLDER, NEWCOMER } from '../../../fake-service/seeds';
-import { isJsonObject } from '../../request/envelope';
+import { loadUserRecord } from '../../provider/userRecord';
+import { PREF_USER_INFO } from '../../provider/AuthProvider';
 import { LocalizationHelper } from '../../l10n/LocalizationHelper';
 import {
   _getVerificationStatusColor,
@@ -98,10 +99,10 @@ async function setUp(email = NEWCOMER.email) {
     mounted: () => true,
     setState: (change?: () => void) => change?.(),
     toast: (text: string) => services.toast.show(LocalizationHelper.translate(text)),
+    // As the home tab loads it.
     _loadUserInfo: async () => {
       loads.push(1);
-      const reply = await services.api.get('/user/getUserInfo', undefined, false);
-      if (isJsonObject(reply.body.data)) await services.auth.setUserInfo(reply.body.data);
+      await loadUserRecord(services, { showLoading: false });
     },
   };
   const check = new RealNameCheck(services, host);
@@ -309,6 +310,33 @@ describe('the verify button', () => {
     expect(JSON.parse(requests[0].body)).toEqual({ data: { idCard: '', name: '', reFaceTag: 1 } });
     expect(pathsOf(requests).filter((p) => p === '/user/getAppFaceVerifyParams')).toHaveLength(1);
     expect(t.services.auth.userInfo?.reFaceStatus).toBe(1);
+    expect(_getVerificationStatusColor(t.services.auth.userInfo)).toBe(STATUS_VERIFIED);
+  });
+});
+
+describe('a passed check whose reload fails', () => {
+  it.each<[string, Parameters<typeof fake.switches.fail>[1]]>([
+    ['refused', { kind: 'refuse', msg: '系统繁忙' }],
+    ['failing in transport', { kind: 'network' }],
+  ])('still turns the dot when the reload is %s', async (_, failure) => {
+    const t = await setUp();
+    fake.switches.fail('/user/getUserInfo', failure);
+    await act(() => t.check._handleVerification());
+    await fillAndSubmit('张三', ID);
+    expect(t.loads).toEqual([1]);
+    expect(t.toasts.at(-1)).toBe('认证成功');
+    expect(_getVerificationStatusColor(t.services.auth.userInfo)).toBe(STATUS_RECHECK);
+    expect(JSON.parse(t.services.store.values.get(PREF_USER_INFO)!)).toMatchObject({
+      email: t.user.email,
+      faceStatus: 1,
+    });
+
+    // The re-check then starts at once and ends green, its reload failing too.
+    const requests = recordRequests();
+    await act(() => t.check._handleVerification());
+    await settle();
+    expect(JSON.parse(requests[0].body)).toMatchObject({ data: { reFaceTag: 1 } });
+    expect(t.toasts.at(-1)).toBe('认证成功');
     expect(_getVerificationStatusColor(t.services.auth.userInfo)).toBe(STATUS_VERIFIED);
   });
 });
