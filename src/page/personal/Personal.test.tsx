@@ -13,6 +13,10 @@ import { resetNavigationGuards } from '../../app/navigation';
 import type { AppLocale } from '../../provider/LocaleProvider';
 import { LoadingController } from '../../provider/LoadingProvider';
 import { AppRoot } from '../../app/AppRoot';
+import { MyApp } from '../../app/MyApp';
+import { TAB_PAGES } from '../../tabPages';
+import { PREF_USER_INFO } from '../../provider/AuthProvider';
+import { INVITE_LAST_SHOW_KEY } from '../home/InviteDialogManager';
 import { fake, pendingRequests } from '../../test/fakeServer';
 import { pathsOf, recordRequests, recordToasts } from '../../test/recorders';
 import { makeTestServices, renderScreen, settle } from '../../test/renderScreen';
@@ -23,7 +27,7 @@ import {
   IBAN_SYNCING,
   NEWCOMER,
 } from '../../../fake-service/seeds';
-import { userByEmail, type FakeUser } from '../../../fake-service/world';
+import { cardList, userByEmail, userRecord, type FakeUser } from '../../../fake-service/world';
 import { seedProfile } from '../../../fake-service/handlers/profile';
 
 beforeEach(() => {
@@ -140,6 +144,8 @@ describe('the IBAN tab loads', () => {
       ['/user/getUserInfo', '/config/getConfig', '/card/getCardList'],
     ],
   ])('%s, one GET after another without the busy signal', async (_, email, expected) => {
+    const cardListBefore = cardList(worldUser(email));
+    worldUser(email).balance = 77;
     const { services, requests, busy } = await renderTab(email);
     expect(pathsOf(requests)).toEqual(expected);
     expect(requests.every((r) => r.method === 'GET')).toBe(true);
@@ -148,8 +154,9 @@ describe('the IBAN tab loads', () => {
     );
     expect(busy()).toBe(0);
     expect(services.navigator.routes.map((r) => r.name)).toEqual(['root']);
-    // It keeps its own copies: the session's user record and card list stay as stored.
-    expect(services.auth.userInfo?.email).toBe(email);
+    // The user record it loads is the session's; the card list stays the tab's own.
+    expect(services.auth.userInfo).toEqual(userRecord(worldUser(email)));
+    expect(services.auth.card).toEqual(cardListBefore);
   });
 
   it.each<[string, string, Parameters<typeof fake.switches.fail>[1], string]>([
@@ -315,6 +322,42 @@ describe('the purchase view', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Open Now' }));
     await settle();
     expect(toasts).toEqual(['Opening Successful']);
+  });
+});
+
+describe('the session after the purchase', () => {
+  it.each([
+    ['its reload answers', undefined],
+    ['its reload of the user record is refused', '/user/getUserInfo'],
+  ])("opens the issued card's wire transfer at once when %s", async (_, refused) => {
+    const services = await makeTestServices({ signedInAs: IBAN_BUYER.email });
+    await services.store.setInt(INVITE_LAST_SHOW_KEY, Date.now());
+    const toasts = recordToasts(services);
+    render(
+      <AppRoot services={services} tabs={TAB_PAGES}>
+        <MyApp />
+      </AppRoot>,
+    );
+    await settle();
+    await userEvent.click(screen.getByRole('tab', { name: 'IBAN' }));
+    if (refused) fake.switches.fail(refused, { kind: 'refuse', msg: '系统繁忙' });
+    await userEvent.click(await screen.findByRole('button', { name: '立即开通' }));
+    await settle();
+    expect(toasts).toEqual(['开通成功']);
+
+    await userEvent.click(screen.getByRole('tab', { name: '我的卡片' }));
+    await settle();
+    const face = document.querySelector<HTMLElement>('[data-page="cards"] .card-face')!;
+    await userEvent.click(within(face).getByRole('button', { name: '卡片设置' }));
+    const sheet = await screen.findByRole('dialog', { name: '卡片设置' });
+    await userEvent.click(within(sheet).getByRole('button', { name: '汇款转账' }));
+    await settle();
+    expect(toasts).not.toContain('请开通IBAN');
+    expect(services.navigator.top?.name).toBe('wireTransfer');
+    expect(JSON.parse(services.store.values.get(PREF_USER_INFO)!)).toMatchObject({
+      email: IBAN_BUYER.email,
+      ibanTag: 1,
+    });
   });
 });
 

@@ -6,9 +6,10 @@ import { CONFIG_PATH, IBAN_FEE_DEFAULT, readConfigModel } from '../../models/con
 import { QuellorProfileModel } from '../../models/quellorProfile';
 import { isJsonObject } from '../../request/envelope';
 import { callService, failureText, type DataReader, type Outcome } from '../../request/outcome';
-import { CARD_LIST_PATH, USER_INFO_PATH } from '../../provider/reloadSessionData';
+import { CARD_LIST_PATH } from '../../provider/reloadSessionData';
+import { loadUserRecord, updateUserRecord, USER_INFO_PATH } from '../../provider/userRecord';
 import { copyWithToast } from '../../utils/copyWithToast';
-import { debugLog } from '../../utils/log';
+import { debugLog, errorForLog } from '../../utils/log';
 import { CardOpeningPage } from '../open';
 
 export const PROFILE_PATH = '/quellor/getUserProfile';
@@ -70,7 +71,14 @@ export class PersonalState extends ScreenState {
       this.loadError = null;
     });
     try {
-      const user = await this._load(USER_INFO_PATH, readIbanTag);
+      const user = await this._checked(
+        USER_INFO_PATH,
+        await loadUserRecord(this.services, {
+          showLoading: false,
+          isMounted: () => this.mounted,
+        }),
+        readIbanTag,
+      );
       if (user.kind === 'ok') this.ibanTag = user.data;
       const config = await this._load(CONFIG_PATH, readIbanFee);
       if (config.kind === 'ok') this.ibanFee = config.data;
@@ -106,10 +114,18 @@ export class PersonalState extends ScreenState {
       // Wrapped, so a rejected form stays apart from a refusal without msg.
       (data) => ({ value: read(data) }),
     );
+    return this._checked(path, outcome, (wrapped) => wrapped.value);
+  }
+
+  private _checked<D, T>(
+    path: string,
+    outcome: Outcome<D>,
+    read: (data: D) => T | null,
+  ): Outcome<T> {
     if (!this.mounted) throw new LoadStopped(path);
     if (outcome.kind === 'transport') throw new LoadFailed(path);
     if (outcome.kind !== 'ok') return outcome;
-    const { value } = outcome.data;
+    const value = read(outcome.data);
     if (value === null) {
       debugLog('IBAN页面数据格式错误: ', path.split('?')[0]);
       throw new LoadFailed(path);
@@ -127,6 +143,11 @@ export class PersonalState extends ScreenState {
     if (!this.mounted) return;
     if (outcome.kind === 'ok') {
       this._showToast('开通成功');
+      // The session's record has the IBAN from now on (the card settings read it), also if
+      // the reload's record is refused; the reload's own record replaces it when it comes.
+      updateUserRecord(this.services, { ibanTag: 1 }).catch((e: unknown) =>
+        debugLog('保存用户信息失败: ', errorForLog(e)),
+      );
       // isPurchasing stays set: a reload that still offers the purchase keeps it disabled.
       void this._init();
       return;
