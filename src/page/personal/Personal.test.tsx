@@ -325,6 +325,54 @@ describe('the purchase view', () => {
   });
 });
 
+describe('a first load that is refused', () => {
+  it.each<[string, string, string, string, string]>([
+    // A holder who has the IBAN is not offered it again.
+    ['the user record', CARDHOLDER.email, '/user/getUserInfo', '系统繁忙', '立即开通'],
+    // A card holder is not told to open a card.
+    ['the card list', IBAN_BUYER.email, '/card/getCardList', '', '需要先开通卡片'],
+    // A verified user is not asked to verify.
+    [
+      'the verification status',
+      IBAN_BUYER.email,
+      '/quellor/kycStatus',
+      '状态暂不可用',
+      '请先完成实名验证',
+    ],
+  ])(
+    'of %s shows the error view, never the view of its default',
+    async (_, email, path, msg, wrongView) => {
+      fake.switches.fail(path, { kind: 'refuse', msg }, 1);
+      const { requests } = await renderTab(email);
+      expect(heading()).toBe(msg || '加载失败');
+      expect(screen.queryByText(wrongView)).toBeNull();
+      // The load stops there: what it would ask next depends on the refused value.
+      expect(pathsOf(requests).at(-1)).toBe(path);
+
+      await userEvent.click(screen.getByRole('button', { name: '重试' }));
+      await settle();
+      expect(heading()).toBe(path === '/user/getUserInfo' ? null : '开通 IBAN 账户');
+      if (path === '/user/getUserInfo') {
+        expect(await screen.findByTestId('iban-details')).toBeInTheDocument();
+      }
+    },
+  );
+
+  it('keeps the values loaded before when the reload after a purchase is refused', async () => {
+    const { services, toasts } = await renderTab(IBAN_BUYER.email);
+    for (const path of ['/user/getUserInfo', '/card/getCardList', '/quellor/kycStatus']) {
+      fake.switches.fail(path, { kind: 'refuse', msg: '系统繁忙' });
+    }
+    await userEvent.click(purchaseButton());
+    await settle();
+    expect(toasts).toEqual(['开通成功']);
+    // The tab shows what it loaded before; the session has the IBAN the service confirmed.
+    expect(heading()).toBe('开通 IBAN 账户');
+    expect(purchaseButton()).toHaveAttribute('aria-disabled', 'true');
+    expect(services.auth.userInfo?.ibanTag).toBe(1);
+  });
+});
+
 describe('the session after the purchase', () => {
   it.each([
     ['its reload answers', undefined],

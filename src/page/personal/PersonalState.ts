@@ -22,8 +22,20 @@ export type LoadError = { readonly server: string } | { readonly own: UiText };
 
 /** A reply of a form the tab cannot read, or a transport failure: the load stops. */
 class LoadFailed extends Error {}
+/**
+ * A value the view depends on was refused before it ever loaded: the load stops at the error
+ * view rather than building a view on the value's default.
+ */
+class FirstLoadRefused extends Error {
+  constructor(readonly msg: string | null) {
+    super('first load refused');
+  }
+}
 /** The tab went away while a request ran: the load stops without touching a field. */
 class LoadStopped extends Error {}
+
+/** The loaded values the view is chosen by. */
+type ChoosingValue = 'user' | 'cards' | 'kycStatus';
 
 /** The one view the tab shows, in order of precedence. */
 export type PersonalView = 'loading' | 'error' | 'details' | 'purchase' | 'kyc' | 'noCard';
@@ -39,6 +51,8 @@ export class PersonalState extends ScreenState {
   ibanFee = IBAN_FEE_DEFAULT;
   quellorProfile: QuellorProfileModel | null = null;
   loadError: LoadError | null = null;
+  /** Which of the values the view is chosen by have loaded once. */
+  private loaded: Record<ChoosingValue, boolean> = { user: false, cards: false, kycStatus: false };
   private redirectTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
@@ -80,6 +94,7 @@ export class PersonalState extends ScreenState {
         readIbanTag,
       );
       if (user.kind === 'ok') this.ibanTag = user.data;
+      this._keepOrStop('user', user);
       const config = await this._load(CONFIG_PATH, readIbanFee);
       if (config.kind === 'ok') this.ibanFee = config.data;
       if (this.ibanTag === 1) {
@@ -91,15 +106,20 @@ export class PersonalState extends ScreenState {
       } else {
         const cards = await this._load(CARD_LIST_PATH, readHasIssuedCard);
         if (cards.kind === 'ok') this.hasIssuedCard = cards.data;
+        this._keepOrStop('cards', cards);
         if (this.hasIssuedCard) {
           const status = await this._load(KYC_STATUS_PATH, readKycStatus);
           if (status.kind === 'ok') this.quellorKycStatus = status.data;
+          this._keepOrStop('kycStatus', status);
         }
       }
     } catch (e) {
       if (e instanceof LoadStopped) return;
-      if (!(e instanceof LoadFailed)) throw e;
-      this.loadError = { own: '加载失败' };
+      if (e instanceof FirstLoadRefused) {
+        this.loadError = e.msg !== null ? { server: e.msg } : { own: '加载失败' };
+      } else if (e instanceof LoadFailed) {
+        this.loadError = { own: '加载失败' };
+      } else throw e;
     }
     this.setState(() => (this.isLoading = false));
   }
@@ -131,6 +151,14 @@ export class PersonalState extends ScreenState {
       throw new LoadFailed(path);
     }
     return { kind: 'ok', data: value };
+  }
+
+  /** A refused value keeps the one loaded before; one that never loaded stops the load. */
+  private _keepOrStop(value: ChoosingValue, outcome: Outcome<unknown>): void {
+    if (outcome.kind === 'ok') this.loaded[value] = true;
+    else if (!this.loaded[value]) {
+      throw new FirstLoadRefused(outcome.kind === 'refused' ? outcome.msg : null);
+    }
   }
 
   /** Buys the IBAN from the main account; one request however often the button is tapped. */
