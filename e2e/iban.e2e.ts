@@ -25,6 +25,7 @@ const TEXTS = {
     copied: 'IBAN 已复制',
     retry: '重试',
     cardsTab: '我的卡片',
+    settings: '卡片设置',
     opening: '开卡',
   },
   en: {
@@ -40,6 +41,7 @@ const TEXTS = {
     copied: 'IBAN Copied',
     retry: 'Retry',
     cardsTab: 'My Cards',
+    settings: 'Card Settings',
     opening: 'Open Card',
   },
 } as const;
@@ -120,6 +122,22 @@ describe.each(['zh', 'en'] as const)('the IBAN tab (%s)', (locale) => {
     // The new account's EUR entry has no BIC: the fixed one shows.
     await details.getByText('SAHHCHZ2', { exact: true }).waitFor();
     await shot('purchased');
+
+    // The issued card's wire transfer opens at once: the session knows of the IBAN.
+    await page.getByRole('tab', { name: t.cardsTab }).click();
+    await page
+      .locator('[data-page="cards"] .card-face')
+      .getByRole('button', { name: t.settings })
+      .click();
+    await page
+      .getByRole('dialog', { name: t.settings })
+      .getByRole('button', { name: '汇款转账' })
+      .click();
+    await page.getByRole('heading', { name: '汇款转账', level: 1 }).waitFor();
+    expect(await toast(page, '请开通IBAN').count()).toBe(0);
+    // The page slides in for up to 300 ms.
+    await page.waitForTimeout(350);
+    await shot('wire-transfer');
     await context.close();
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import {
   CARD_LIST_PATH,
@@ -8,7 +8,8 @@ import {
 } from './reloadSessionData';
 import { PREF_CARD, PREF_TOKEN, PREF_USER_INFO } from './AuthProvider';
 import { LoadingController } from './LoadingProvider';
-import { fake, server } from '../test/fakeServer';
+import { fake, holdRequests, pendingRequests, server } from '../test/fakeServer';
+import { updateUserRecord } from './userRecord';
 import { makeTestServices } from '../test/renderScreen';
 import { pathsOf, recordRequests } from '../test/recorders';
 import { TransportError } from '../request/errors';
@@ -186,6 +187,34 @@ describe('reload after a card opening', () => {
       expect(snapshot(s)).toEqual(before);
     },
   );
+
+  it('stores nothing when the session ends while the user record is on its way', async () => {
+    const s = await setup();
+    const release = holdRequests('/user/getUserInfo');
+    const reload = reloadAfterCardOpening(s.deps);
+    await vi.waitFor(() => expect(pendingRequests()).toBe(1));
+    await s.services.auth.logout();
+    const after = snapshot(s);
+    release();
+    await expect(reload).rejects.toMatchObject({ reason: 'session' });
+    expect(snapshot(s)).toEqual(after);
+  });
+
+  it('keeps a record written since the user record was asked for', async () => {
+    const s = await setup();
+    const release = holdRequests('/user/getUserInfo');
+    const reload = reloadAfterCardOpening(s.deps);
+    await vi.waitFor(() => expect(pendingRequests()).toBe(1));
+    await updateUserRecord(s.services, { faceStatus: 1, reFaceStatus: 1 });
+    const user = userByEmail(fake.world(), DEMO)!;
+    release();
+    await reload;
+    expect(s.services.auth.userInfo).toMatchObject({ faceStatus: 1, reFaceStatus: 1 });
+    expect(JSON.parse(s.services.store.values.get(PREF_USER_INFO)!)).toMatchObject({
+      reFaceStatus: 1,
+    });
+    expect(s.services.auth.card).toEqual(cardList(user));
+  });
 
   it('uses the card-list path every screen shares', () => {
     expect(CARD_LIST_PATH).toBe('/card/getCardList?pageNum=1&pageSize=100');

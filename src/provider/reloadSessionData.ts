@@ -3,16 +3,18 @@ import type { PreferenceStore } from '../platform/preferences';
 import { callService, type Outcome } from '../request/outcome';
 import { PREF_CARD, PREF_TOKEN, PREF_USER_INFO, type AuthProvider } from './AuthProvider';
 import { isJsonObject } from '../request/envelope';
+import { claimUserRecord, fetchUserRecord, isSameSession, userRecordTicket } from './userRecord';
 
 export const CARD_LIST_PATH = '/card/getCardList?pageNum=1&pageSize=100';
-export const USER_INFO_PATH = '/user/getUserInfo';
+export { USER_INFO_PATH, readUserRecordData } from './userRecord';
 
 /**
  * Why a reload stopped:
  * - `refused`: the service answered with a code other than 0, or its data was not a card list
  *   (or user record);
  * - `transport`: the request failed; the client has shown its toast (the error is `cause`);
- * - `session`: the service ended the session (the root view signs out);
+ * - `session`: the service ended the session (the root view signs out), or the session ended
+ *   or changed while the reload ran (nothing of it is stored);
  * - `gone`: the calling screen is no longer shown;
  * - `noSession`: no token, or (after a card action) no readable user record, is stored.
  */
@@ -47,11 +49,6 @@ interface Deps {
 export function readCardListData(data: unknown): Record<string, unknown> | null {
   if (!isJsonObject(data)) return null;
   return data.list === undefined || data.list === null || Array.isArray(data.list) ? data : null;
-}
-
-/** A user record: any JSON object. */
-export function readUserRecordData(data: unknown): Record<string, unknown> | null {
-  return isJsonObject(data) ? data : null;
 }
 
 function failureOf(what: string, outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>) {
@@ -111,18 +108,21 @@ export async function reloadAfterCardOpening(deps: Deps): Promise<void> {
     readCardListData,
   );
   if (cards.kind === 'transport' || cards.kind === 'session') throw failureOf('card list', cards);
-  const user = await callService(
-    () => deps.api.get(USER_INFO_PATH, undefined, true),
-    readUserRecordData,
-  );
+  const ticket = userRecordTicket(deps.auth);
+  const user = await fetchUserRecord(deps.api, true);
   if (user.kind === 'transport' || user.kind === 'session') throw failureOf('user record', user);
+  if (!isSameSession(deps, ticket)) {
+    throw new SessionReloadError('session', 'session changed during the reload');
+  }
+  // A record stored since the request left (a confirmed change, a later reload) stays.
+  const fresh = user.kind === 'ok' && claimUserRecord(deps.auth, ticket) ? user.data : null;
   if (cards.kind === 'ok') await deps.store.setString(PREF_CARD, JSON.stringify(cards.data));
-  if (user.kind === 'ok') await deps.store.setString(PREF_USER_INFO, JSON.stringify(user.data));
+  if (fresh) await deps.store.setString(PREF_USER_INFO, JSON.stringify(fresh));
   const token = await storedToken(deps);
   if (cards.kind === 'ok' || user.kind === 'ok') {
     await deps.auth.setData(
       token,
-      user.kind === 'ok' ? user.data : deps.auth.userInfo,
+      fresh ?? deps.auth.userInfo,
       cards.kind === 'ok' ? cards.data : deps.auth.card,
     );
   }

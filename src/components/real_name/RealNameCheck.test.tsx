@@ -7,7 +7,8 @@ import { installFaceVerifyStandIn, type FaceVerifyPlugin } from '../../platform/
 import { fakeFaceKit } from '../../../fake-service/faceKit';
 import { userByEmail } from '../../../fake-service/world';
 import { CARDHOLDER, NEWCOMER } from '../../../fake-service/seeds';
-import { isJsonObject } from '../../request/envelope';
+import { loadUserRecord } from '../../provider/userRecord';
+import { PREF_USER_INFO } from '../../provider/AuthProvider';
 import { LocalizationHelper } from '../../l10n/LocalizationHelper';
 import {
   _getVerificationStatusColor,
@@ -15,6 +16,8 @@ import {
   STATUS_RECHECK,
   STATUS_UNVERIFIED,
   STATUS_VERIFIED,
+  verificationStepOf,
+  type VerificationStep,
 } from './realNameStatus';
 import { RealNameCheck } from './RealNameCheck';
 
@@ -37,11 +40,35 @@ describe('the status dot', () => {
     [{ faceStatus: 1 }, STATUS_RECHECK],
     [{ faceStatus: 1, reFaceStatus: 2 }, STATUS_UNVERIFIED],
     [{ faceStatus: '1', reFaceStatus: 1 }, STATUS_UNVERIFIED],
+    [{ faceStatus: 1, reFaceStatus: '1' }, STATUS_UNVERIFIED],
+    [{ faceStatus: 1, reFaceStatus: '0' }, STATUS_UNVERIFIED],
+    [{ faceStatus: 1, reFaceStatus: null }, STATUS_RECHECK],
     [{ faceStatus: 0, reFaceStatus: 1 }, STATUS_UNVERIFIED],
     [{}, STATUS_UNVERIFIED],
     [null, STATUS_UNVERIFIED],
   ])('for %j is %s', (record, colour) => {
     expect(_getVerificationStatusColor(record)).toBe(colour);
+  });
+});
+
+describe('what a tap on the verify button does', () => {
+  it.each<[Record<string, unknown> | null, VerificationStep]>([
+    [{ faceStatus: 1, reFaceStatus: 1 }, 'done'],
+    [{ faceStatus: 1, reFaceStatus: 0 }, 'recheck'],
+    [{ faceStatus: 1 }, 'recheck'],
+    [{ faceStatus: 1, reFaceStatus: null }, 'recheck'],
+    // Only the numbers 0 and 1 count: a text is neither.
+    [{ faceStatus: 1, reFaceStatus: '1' }, 'identitySheet'],
+    [{ faceStatus: 1, reFaceStatus: '0' }, 'identitySheet'],
+    [{ faceStatus: 1, reFaceStatus: true }, 'identitySheet'],
+    [{ faceStatus: 1, reFaceStatus: 2 }, 'identitySheet'],
+    [{ faceStatus: '1', reFaceStatus: 1 }, 'identitySheet'],
+    [{ faceStatus: '1', reFaceStatus: 0 }, 'identitySheet'],
+    [{ faceStatus: 0, reFaceStatus: 1 }, 'identitySheet'],
+    [{}, 'identitySheet'],
+    [null, 'identitySheet'],
+  ])('for %j: %s', (record, step) => {
+    expect(verificationStepOf(record)).toBe(step);
   });
 });
 
@@ -72,10 +99,10 @@ async function setUp(email = NEWCOMER.email) {
     mounted: () => true,
     setState: (change?: () => void) => change?.(),
     toast: (text: string) => services.toast.show(LocalizationHelper.translate(text)),
+    // As the home tab loads it.
     _loadUserInfo: async () => {
       loads.push(1);
-      const reply = await services.api.get('/user/getUserInfo', undefined, false);
-      if (isJsonObject(reply.body.data)) await services.auth.setUserInfo(reply.body.data);
+      await loadUserRecord(services, { showLoading: false });
     },
   };
   const check = new RealNameCheck(services, host);
@@ -249,10 +276,14 @@ describe('the verify button', () => {
   it.each([
     ['no face status', {}],
     ['a re-check status of 2', { faceStatus: 1, reFaceStatus: 2 }],
+    ['a re-check status given as a text', { faceStatus: 1, reFaceStatus: '1' }],
   ])('opens the identity sheet for %s', async (_, info) => {
     const t = await setUp();
     await act(() => t.services.auth.setUserInfo({ id: t.user.id, ...info }));
+    const requests = recordRequests();
     await act(() => t.check._handleVerification());
+    expect(t.check.isVerifying).toBe(false);
+    expect(requests).toEqual([]);
     expect(
       await screen.findByRole('heading', { name: '实名认证' }, { timeout: 10_000 }),
     ).toBeInTheDocument();
@@ -279,6 +310,33 @@ describe('the verify button', () => {
     expect(JSON.parse(requests[0].body)).toEqual({ data: { idCard: '', name: '', reFaceTag: 1 } });
     expect(pathsOf(requests).filter((p) => p === '/user/getAppFaceVerifyParams')).toHaveLength(1);
     expect(t.services.auth.userInfo?.reFaceStatus).toBe(1);
+    expect(_getVerificationStatusColor(t.services.auth.userInfo)).toBe(STATUS_VERIFIED);
+  });
+});
+
+describe('a passed check whose reload fails', () => {
+  it.each<[string, Parameters<typeof fake.switches.fail>[1]]>([
+    ['refused', { kind: 'refuse', msg: '系统繁忙' }],
+    ['failing in transport', { kind: 'network' }],
+  ])('still turns the dot when the reload is %s', async (_, failure) => {
+    const t = await setUp();
+    fake.switches.fail('/user/getUserInfo', failure);
+    await act(() => t.check._handleVerification());
+    await fillAndSubmit('张三', ID);
+    expect(t.loads).toEqual([1]);
+    expect(t.toasts.at(-1)).toBe('认证成功');
+    expect(_getVerificationStatusColor(t.services.auth.userInfo)).toBe(STATUS_RECHECK);
+    expect(JSON.parse(t.services.store.values.get(PREF_USER_INFO)!)).toMatchObject({
+      email: t.user.email,
+      faceStatus: 1,
+    });
+
+    // The re-check then starts at once and ends green, its reload failing too.
+    const requests = recordRequests();
+    await act(() => t.check._handleVerification());
+    await settle();
+    expect(JSON.parse(requests[0].body)).toMatchObject({ data: { reFaceTag: 1 } });
+    expect(t.toasts.at(-1)).toBe('认证成功');
     expect(_getVerificationStatusColor(t.services.auth.userInfo)).toBe(STATUS_VERIFIED);
   });
 });

@@ -4,10 +4,11 @@ import { callService, failureText } from '../../request/outcome';
 import type { FaceVerifyAnswer, FaceVerifyParams } from '../../platform/faceVerify';
 import type { UiText } from '../../l10n/LocalizationHelper';
 import { debugLog, errorForLog } from '../../utils/log';
+import { updateUserRecord } from '../../provider/userRecord';
 
 // One complete face check: the service prepares it, the native kit runs it, the service
-// confirms it by its order number, and the user record is reloaded. Neither the identity
-// number, the name nor a parameter reaches the log.
+// confirms it by its order number, and the user record is updated and reloaded. Neither the
+// identity number, the name nor a parameter reaches the log.
 
 export const FACE_PARAMS_PATH = '/user/getAppFaceVerifyParams';
 export const FACE_CONFIRM_PATH = '/user/verifyAppface';
@@ -16,7 +17,7 @@ const PARAM_KEYS = ['faceId', 'orderNo', 'appId', 'nonce', 'userId', 'sign'] as 
 
 /** What the check needs of the screen that runs it (the home tab). */
 export interface FaceCheckHost {
-  readonly services: Pick<AppServices, 'api'>;
+  readonly services: Pick<AppServices, 'api' | 'auth'>;
   /** Translates and shows the app toast (nothing once the screen is gone). */
   toast(text: string): void;
   /** The home tab's reload of the user record, so the status dot follows. */
@@ -81,6 +82,12 @@ export async function _startFaceVerification(
     }
     // A refused confirmation shows nothing: the dot keeps its colour.
     if (confirmed.kind !== 'ok') return;
+    // The passed check is the session's at once, so the dot follows it even when the reload
+    // fails; the reloaded record, when it comes, has the last word.
+    await updateUserRecord(
+      host.services,
+      reFaceTag === 0 ? { faceStatus: 1 } : { reFaceStatus: 1 },
+    );
     await host._loadUserInfo();
     host.toast('认证成功');
   } catch (e) {

@@ -1,25 +1,26 @@
 import type { UiText } from '../../l10n/LocalizationHelper';
 
 // The real-name check's status, read from the user record: `faceStatus` 1 once the first
-// face check passed, `reFaceStatus` 1 once the re-check passed. Only the numbers count.
+// face check passed, `reFaceStatus` 1 once the re-check passed. A missing member counts as 0;
+// otherwise only the numbers 0 and 1 count, so a text "1" is neither.
 
 export const STATUS_VERIFIED = '#10B981';
 export const STATUS_RECHECK = '#F59E0B';
 export const STATUS_UNVERIFIED = '#EF4444';
 
-/** A status member as a number; absent (or of another type) counts as 0. */
-function statusNumber(userInfo: Record<string, unknown> | null | undefined, key: string): number {
+/** A status member as the record gives it; missing (or null) reads as 0. */
+function statusValue(userInfo: Record<string, unknown> | null | undefined, key: string): unknown {
   const v = userInfo?.[key];
-  return typeof v === 'number' ? v : 0;
+  return v === undefined || v === null ? 0 : v;
 }
 
 export function faceStatusesOf(userInfo: Record<string, unknown> | null | undefined): {
-  faceStatus: number;
-  reFaceStatus: number;
+  faceStatus: unknown;
+  reFaceStatus: unknown;
 } {
   return {
-    faceStatus: statusNumber(userInfo, 'faceStatus'),
-    reFaceStatus: statusNumber(userInfo, 'reFaceStatus'),
+    faceStatus: statusValue(userInfo, 'faceStatus'),
+    reFaceStatus: statusValue(userInfo, 'reFaceStatus'),
   };
 }
 

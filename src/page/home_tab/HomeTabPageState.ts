@@ -3,8 +3,8 @@ import { ScreenState } from '../../app/ScreenState';
 import { navigateToLogin } from '../../app/navigation';
 import { config } from '../../config';
 import { callService } from '../../request/outcome';
-import { isJsonObject, type JsonObject } from '../../request/envelope';
-import { CARD_LIST_PATH, USER_INFO_PATH } from '../../provider/reloadSessionData';
+import { CARD_LIST_PATH } from '../../provider/reloadSessionData';
+import { loadUserRecord } from '../../provider/userRecord';
 import {
   readTransferList,
   toHomeRecordItem,
@@ -20,8 +20,6 @@ import { RechargePage } from '../money';
 import { loadSupportChat, LogoutDialog } from './lazyParts';
 import { recentRecordsPath } from './recentRecords';
 import { RealNameCheck } from '../../components/real_name';
-
-const readObject = (data: unknown): JsonObject | null => (isJsonObject(data) ? data : null);
 
 /** The support chat's set-up, prepared once per home tab. */
 export type CrispConfig = SupportChatConfig;
@@ -73,12 +71,8 @@ export class HomeTabPageState extends ScreenState {
 
   async _loadUserInfo(): Promise<void> {
     if (!this.mounted) return;
-    const { api, auth } = this.services;
-    const sentWith = auth.token;
-    const outcome = await callService(() => api.get(USER_INFO_PATH, undefined, false), readObject);
-    // A reply that comes back after the session ended is not stored again; failures are quiet.
-    if (outcome.kind !== 'ok' || !this.mounted || auth.token !== sentWith) return;
-    await auth.setUserInfo(outcome.data);
+    // Failures are quiet; a reply after the session ended is not stored again.
+    await loadUserRecord(this.services, { showLoading: false, isMounted: () => this.mounted });
   }
 
   async _loadCardList(): Promise<void> {

@@ -6,9 +6,9 @@ import {
   PREF_USER_INFO,
   type AuthProvider,
 } from '../../provider/AuthProvider';
-import { CARD_LIST_PATH, USER_INFO_PATH } from '../../provider/reloadSessionData';
-import { isJsonObject } from '../../request/envelope';
-import { callService } from '../../request/outcome';
+import { CARD_LIST_PATH } from '../../provider/reloadSessionData';
+import { fetchUserRecord, USER_INFO_PATH } from '../../provider/userRecord';
+import { callService, type Outcome } from '../../request/outcome';
 import { debugLog, errorForLog } from '../../utils/log';
 
 interface Deps {
@@ -26,11 +26,14 @@ export class SessionSetupError extends Error {
 }
 
 /** The reply's `data`, or a throw when the service refused the read or the session ended. */
-async function readData(api: ApiClient, path: string): Promise<unknown> {
-  const outcome = await callService(() => api.get(path));
+function dataOf<T>(path: string, outcome: Outcome<T>): T {
   if (outcome.kind === 'transport') throw outcome.error;
   if (outcome.kind !== 'ok') throw new SessionSetupError(path);
-  return outcome.data ?? null;
+  return outcome.data;
+}
+
+async function readData(api: ApiClient, path: string): Promise<unknown> {
+  return dataOf(path, await callService(() => api.get(path))) ?? null;
 }
 
 /**
@@ -49,12 +52,13 @@ export async function establishSession(deps: Deps, token: string): Promise<void>
   };
   api.setToken(token);
   try {
-    const userData = await readData(api, USER_INFO_PATH);
+    // The user record is read as every screen reads it: a JSON object, or a refusal.
+    const userData = dataOf(USER_INFO_PATH, await fetchUserRecord(api, true));
     const cardData = await readData(api, CARD_LIST_PATH);
     await write(PREF_TOKEN, token);
     await write(PREF_USER_INFO, JSON.stringify(userData));
     await write(PREF_CARD, JSON.stringify(cardData));
-    await auth.setData(token, isJsonObject(userData) ? userData : null, cardData);
+    await auth.setData(token, userData, cardData);
   } catch (e) {
     api.setToken(null);
     for (const key of written) {

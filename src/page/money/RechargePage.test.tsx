@@ -458,3 +458,11 @@ describe('the bank transfer', () => {
     expect(toasts).toEqual([]);
   });
 });
+
+describe('the user record the page loads', () => {
+  it('becomes the session record, so the home tab shows the fresh balance', async () => {
+    userByEmail(fake.world(), CARDHOLDER.email)!.balance = 321;
+    const { services } = await open();
+    expect(services.auth.userInfo?.balance).toBe('321.00');
+  });
+});

@@ -4,7 +4,7 @@ import type { AppServices } from '../../app/services';
 import { config } from '../../config';
 import type { UiText } from '../../l10n/LocalizationHelper';
 import { loadConfig, type ConfigModel, type ReceivingBankAccount } from '../../models/configModel';
-import { USER_INFO_PATH } from '../../provider/reloadSessionData';
+import { loadUserRecord } from '../../provider/userRecord';
 import { doubleJson, isJsonObject, requestEnvelope } from '../../request/envelope';
 import { callService, failureText } from '../../request/outcome';
 import { uploadImage, uploadedReference } from '../../request/upload';
@@ -77,7 +77,10 @@ export class RechargePageState extends ScreenState {
   /** User record, then configuration; only both answered with `code` 0 give the fees. */
   async _init(): Promise<void> {
     const { api } = this.services;
-    const user = await callService(() => api.get(USER_INFO_PATH));
+    const user = await loadUserRecord(this.services, {
+      showLoading: true,
+      isMounted: () => this.mounted,
+    });
     if (user.kind === 'transport' || user.kind === 'session') return;
     const loaded = user.kind === 'ok' ? await loadConfig(api) : null;
     if (loaded?.kind === 'transport' || loaded?.kind === 'session') return;

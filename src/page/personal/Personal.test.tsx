@@ -13,6 +13,10 @@ import { resetNavigationGuards } from '../../app/navigation';
 import type { AppLocale } from '../../provider/LocaleProvider';
 import { LoadingController } from '../../provider/LoadingProvider';
 import { AppRoot } from '../../app/AppRoot';
+import { MyApp } from '../../app/MyApp';
+import { TAB_PAGES } from '../../tabPages';
+import { PREF_USER_INFO } from '../../provider/AuthProvider';
+import { INVITE_LAST_SHOW_KEY } from '../home/InviteDialogManager';
 import { fake, pendingRequests } from '../../test/fakeServer';
 import { pathsOf, recordRequests, recordToasts } from '../../test/recorders';
 import { makeTestServices, renderScreen, settle } from '../../test/renderScreen';
@@ -23,7 +27,7 @@ import {
   IBAN_SYNCING,
   NEWCOMER,
 } from '../../../fake-service/seeds';
-import { userByEmail, type FakeUser } from '../../../fake-service/world';
+import { cardList, userByEmail, userRecord, type FakeUser } from '../../../fake-service/world';
 import { seedProfile } from '../../../fake-service/handlers/profile';
 
 beforeEach(() => {
@@ -140,6 +144,8 @@ describe('the IBAN tab loads', () => {
       ['/user/getUserInfo', '/config/getConfig', '/card/getCardList'],
     ],
   ])('%s, one GET after another without the busy signal', async (_, email, expected) => {
+    const cardListBefore = cardList(worldUser(email));
+    worldUser(email).balance = 77;
     const { services, requests, busy } = await renderTab(email);
     expect(pathsOf(requests)).toEqual(expected);
     expect(requests.every((r) => r.method === 'GET')).toBe(true);
@@ -148,8 +154,9 @@ describe('the IBAN tab loads', () => {
     );
     expect(busy()).toBe(0);
     expect(services.navigator.routes.map((r) => r.name)).toEqual(['root']);
-    // It keeps its own copies: the session's user record and card list stay as stored.
-    expect(services.auth.userInfo?.email).toBe(email);
+    // The user record it loads is the session's; the card list stays the tab's own.
+    expect(services.auth.userInfo).toEqual(userRecord(worldUser(email)));
+    expect(services.auth.card).toEqual(cardListBefore);
   });
 
   it.each<[string, string, Parameters<typeof fake.switches.fail>[1], string]>([
@@ -315,6 +322,90 @@ describe('the purchase view', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Open Now' }));
     await settle();
     expect(toasts).toEqual(['Opening Successful']);
+  });
+});
+
+describe('a first load that is refused', () => {
+  it.each<[string, string, string, string, string]>([
+    // A holder who has the IBAN is not offered it again.
+    ['the user record', CARDHOLDER.email, '/user/getUserInfo', '系统繁忙', '立即开通'],
+    // A card holder is not told to open a card.
+    ['the card list', IBAN_BUYER.email, '/card/getCardList', '', '需要先开通卡片'],
+    // A verified user is not asked to verify.
+    [
+      'the verification status',
+      IBAN_BUYER.email,
+      '/quellor/kycStatus',
+      '状态暂不可用',
+      '请先完成实名验证',
+    ],
+  ])(
+    'of %s shows the error view, never the view of its default',
+    async (_, email, path, msg, wrongView) => {
+      fake.switches.fail(path, { kind: 'refuse', msg }, 1);
+      const { requests } = await renderTab(email);
+      expect(heading()).toBe(msg || '加载失败');
+      expect(screen.queryByText(wrongView)).toBeNull();
+      // The load stops there: what it would ask next depends on the refused value.
+      expect(pathsOf(requests).at(-1)).toBe(path);
+
+      await userEvent.click(screen.getByRole('button', { name: '重试' }));
+      await settle();
+      expect(heading()).toBe(path === '/user/getUserInfo' ? null : '开通 IBAN 账户');
+      if (path === '/user/getUserInfo') {
+        expect(await screen.findByTestId('iban-details')).toBeInTheDocument();
+      }
+    },
+  );
+
+  it('keeps the values loaded before when the reload after a purchase is refused', async () => {
+    const { services, toasts } = await renderTab(IBAN_BUYER.email);
+    for (const path of ['/user/getUserInfo', '/card/getCardList', '/quellor/kycStatus']) {
+      fake.switches.fail(path, { kind: 'refuse', msg: '系统繁忙' });
+    }
+    await userEvent.click(purchaseButton());
+    await settle();
+    expect(toasts).toEqual(['开通成功']);
+    // The tab shows what it loaded before; the session has the IBAN the service confirmed.
+    expect(heading()).toBe('开通 IBAN 账户');
+    expect(purchaseButton()).toHaveAttribute('aria-disabled', 'true');
+    expect(services.auth.userInfo?.ibanTag).toBe(1);
+  });
+});
+
+describe('the session after the purchase', () => {
+  it.each([
+    ['its reload answers', undefined],
+    ['its reload of the user record is refused', '/user/getUserInfo'],
+  ])("opens the issued card's wire transfer at once when %s", async (_, refused) => {
+    const services = await makeTestServices({ signedInAs: IBAN_BUYER.email });
+    await services.store.setInt(INVITE_LAST_SHOW_KEY, Date.now());
+    const toasts = recordToasts(services);
+    render(
+      <AppRoot services={services} tabs={TAB_PAGES}>
+        <MyApp />
+      </AppRoot>,
+    );
+    await settle();
+    await userEvent.click(screen.getByRole('tab', { name: 'IBAN' }));
+    if (refused) fake.switches.fail(refused, { kind: 'refuse', msg: '系统繁忙' });
+    await userEvent.click(await screen.findByRole('button', { name: '立即开通' }));
+    await settle();
+    expect(toasts).toEqual(['开通成功']);
+
+    await userEvent.click(screen.getByRole('tab', { name: '我的卡片' }));
+    await settle();
+    const face = document.querySelector<HTMLElement>('[data-page="cards"] .card-face')!;
+    await userEvent.click(within(face).getByRole('button', { name: '卡片设置' }));
+    const sheet = await screen.findByRole('dialog', { name: '卡片设置' });
+    await userEvent.click(within(sheet).getByRole('button', { name: '汇款转账' }));
+    await settle();
+    expect(toasts).not.toContain('请开通IBAN');
+    expect(services.navigator.top?.name).toBe('wireTransfer');
+    expect(JSON.parse(services.store.values.get(PREF_USER_INFO)!)).toMatchObject({
+      email: IBAN_BUYER.email,
+      ibanTag: 1,
+    });
   });
 });
 

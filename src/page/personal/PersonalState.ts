@@ -6,9 +6,10 @@ import { CONFIG_PATH, IBAN_FEE_DEFAULT, readConfigModel } from '../../models/con
 import { QuellorProfileModel } from '../../models/quellorProfile';
 import { isJsonObject } from '../../request/envelope';
 import { callService, failureText, type DataReader, type Outcome } from '../../request/outcome';
-import { CARD_LIST_PATH, USER_INFO_PATH } from '../../provider/reloadSessionData';
+import { CARD_LIST_PATH } from '../../provider/reloadSessionData';
+import { loadUserRecord, updateUserRecord, USER_INFO_PATH } from '../../provider/userRecord';
 import { copyWithToast } from '../../utils/copyWithToast';
-import { debugLog } from '../../utils/log';
+import { debugLog, errorForLog } from '../../utils/log';
 import { CardOpeningPage } from '../open';
 
 export const PROFILE_PATH = '/quellor/getUserProfile';
@@ -21,8 +22,20 @@ export type LoadError = { readonly server: string } | { readonly own: UiText };
 
 /** A reply of a form the tab cannot read, or a transport failure: the load stops. */
 class LoadFailed extends Error {}
+/**
+ * A value the view depends on was refused before it ever loaded: the load stops at the error
+ * view rather than building a view on the value's default.
+ */
+class FirstLoadRefused extends Error {
+  constructor(readonly msg: string | null) {
+    super('first load refused');
+  }
+}
 /** The tab went away while a request ran: the load stops without touching a field. */
 class LoadStopped extends Error {}
+
+/** The loaded values the view is chosen by. */
+type ChoosingValue = 'user' | 'cards' | 'kycStatus';
 
 /** The one view the tab shows, in order of precedence. */
 export type PersonalView = 'loading' | 'error' | 'details' | 'purchase' | 'kyc' | 'noCard';
@@ -38,6 +51,8 @@ export class PersonalState extends ScreenState {
   ibanFee = IBAN_FEE_DEFAULT;
   quellorProfile: QuellorProfileModel | null = null;
   loadError: LoadError | null = null;
+  /** Which of the values the view is chosen by have loaded once. */
+  private loaded: Record<ChoosingValue, boolean> = { user: false, cards: false, kycStatus: false };
   private redirectTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
@@ -70,8 +85,16 @@ export class PersonalState extends ScreenState {
       this.loadError = null;
     });
     try {
-      const user = await this._load(USER_INFO_PATH, readIbanTag);
+      const user = await this._checked(
+        USER_INFO_PATH,
+        await loadUserRecord(this.services, {
+          showLoading: false,
+          isMounted: () => this.mounted,
+        }),
+        readIbanTag,
+      );
       if (user.kind === 'ok') this.ibanTag = user.data;
+      this._keepOrStop('user', user);
       const config = await this._load(CONFIG_PATH, readIbanFee);
       if (config.kind === 'ok') this.ibanFee = config.data;
       if (this.ibanTag === 1) {
@@ -83,15 +106,20 @@ export class PersonalState extends ScreenState {
       } else {
         const cards = await this._load(CARD_LIST_PATH, readHasIssuedCard);
         if (cards.kind === 'ok') this.hasIssuedCard = cards.data;
+        this._keepOrStop('cards', cards);
         if (this.hasIssuedCard) {
           const status = await this._load(KYC_STATUS_PATH, readKycStatus);
           if (status.kind === 'ok') this.quellorKycStatus = status.data;
+          this._keepOrStop('kycStatus', status);
         }
       }
     } catch (e) {
       if (e instanceof LoadStopped) return;
-      if (!(e instanceof LoadFailed)) throw e;
-      this.loadError = { own: '加载失败' };
+      if (e instanceof FirstLoadRefused) {
+        this.loadError = e.msg !== null ? { server: e.msg } : { own: '加载失败' };
+      } else if (e instanceof LoadFailed) {
+        this.loadError = { own: '加载失败' };
+      } else throw e;
     }
     this.setState(() => (this.isLoading = false));
   }
@@ -106,15 +134,31 @@ export class PersonalState extends ScreenState {
       // Wrapped, so a rejected form stays apart from a refusal without msg.
       (data) => ({ value: read(data) }),
     );
+    return this._checked(path, outcome, (wrapped) => wrapped.value);
+  }
+
+  private _checked<D, T>(
+    path: string,
+    outcome: Outcome<D>,
+    read: (data: D) => T | null,
+  ): Outcome<T> {
     if (!this.mounted) throw new LoadStopped(path);
     if (outcome.kind === 'transport') throw new LoadFailed(path);
     if (outcome.kind !== 'ok') return outcome;
-    const { value } = outcome.data;
+    const value = read(outcome.data);
     if (value === null) {
       debugLog('IBAN页面数据格式错误: ', path.split('?')[0]);
       throw new LoadFailed(path);
     }
     return { kind: 'ok', data: value };
+  }
+
+  /** A refused value keeps the one loaded before; one that never loaded stops the load. */
+  private _keepOrStop(value: ChoosingValue, outcome: Outcome<unknown>): void {
+    if (outcome.kind === 'ok') this.loaded[value] = true;
+    else if (!this.loaded[value]) {
+      throw new FirstLoadRefused(outcome.kind === 'refused' ? outcome.msg : null);
+    }
   }
 
   /** Buys the IBAN from the main account; one request however often the button is tapped. */
@@ -127,6 +171,11 @@ export class PersonalState extends ScreenState {
     if (!this.mounted) return;
     if (outcome.kind === 'ok') {
       this._showToast('开通成功');
+      // The session's record has the IBAN from now on (the card settings read it), also if
+      // the reload's record is refused; the reload's own record replaces it when it comes.
+      updateUserRecord(this.services, { ibanTag: 1 }).catch((e: unknown) =>
+        debugLog('保存用户信息失败: ', errorForLog(e)),
+      );
       // isPurchasing stays set: a reload that still offers the purchase keeps it disabled.
       void this._init();
       return;
