@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubNodeUploads } from '../../test/nodeUploads';
 import { RechargePage } from './RechargePage';
@@ -35,7 +35,7 @@ async function open(deps: Partial<RechargeDeps> = {}, email = CARDHOLDER.email) 
   void services.navigator.push(<div />, { name: 'shell' });
   const toasts = recordToasts(services);
   const view = await renderScreen(<RechargePage deps={deps} />, { services });
-  void services.navigator.push(<RechargePage deps={deps} />, { name: 'recharge' });
+  act(() => void services.navigator.push(<RechargePage deps={deps} />, { name: 'recharge' }));
   await settle();
   return { ...view, toasts, services };
 }
