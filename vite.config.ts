@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { readConfig } from './src/config';
+import { readConfig } from './src/config.ts';
 
 /** A build that talks to a real service ships no fake-service worker. */
 function dropFakeWorker(enabled: boolean): Plugin {

@@ -20,7 +20,8 @@ export default async function setup(project: TestProject) {
   await build({
     logLevel: 'warn',
     mode: 'production',
-    build: { outDir: 'dist-e2e', emptyOutDir: true },
+    // Chunk sizes are reported by `npm run build` and judged by the bench's budgets, not here.
+    build: { outDir: 'dist-e2e', emptyOutDir: true, chunkSizeWarningLimit: Infinity },
     define: { 'import.meta.env.VITE_API_BASE_URL': '""' },
   });
   process.env.NODE_ENV = nodeEnv;

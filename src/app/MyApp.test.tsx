@@ -217,12 +217,12 @@ describe('push start', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const store = signedInStore();
     await start(store);
-    await vi.advanceTimersByTimeAsync(PUSH_START_DELAY_MS - 1);
+    await act(() => vi.advanceTimersByTimeAsync(PUSH_START_DELAY_MS - 1));
     expect(fake.world().pushTokens).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    await vi.waitFor(() => expect(fake.world().pushTokens).toHaveLength(1));
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await act(() => vi.waitFor(() => expect(fake.world().pushTokens).toHaveLength(1)));
     expect(fake.world().pushTokens[0]).toMatchObject({ userId: 1, platform: 'android' });
-    await vi.advanceTimersByTimeAsync(5000);
+    await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(fake.world().pushTokens).toHaveLength(1);
   });
 });
@@ -233,19 +233,19 @@ describe('session end', () => {
     const stacks = await mountApp(services);
     const logout = vi.spyOn(services.auth, 'logout');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    AuthEvents.sessionExpired.add();
-    await vi.advanceTimersByTimeAsync(100);
-    AuthEvents.sessionExpired.add();
-    await vi.advanceTimersByTimeAsync(100);
+    act(() => AuthEvents.sessionExpired.add());
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    act(() => AuthEvents.sessionExpired.add());
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(routeNames(services)).toEqual(['login']);
     expect(stacks.filter((s) => s.join() === 'login')).toHaveLength(1);
     expect(logout).toHaveBeenCalledTimes(1);
     expect(services.api.hasToken).toBe(false);
     // After the guard a new end passes again, but the lone sign-in screen is kept.
-    await vi.advanceTimersByTimeAsync(500);
+    await act(() => vi.advanceTimersByTimeAsync(500));
     const loginRoute = services.navigator.routes[0].id;
-    AuthEvents.sessionExpired.add();
-    await vi.advanceTimersByTimeAsync(0);
+    act(() => AuthEvents.sessionExpired.add());
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(logout).toHaveBeenCalledTimes(2);
     expect(services.navigator.routes.map((r) => r.id)).toEqual([loginRoute]);
   });
@@ -253,29 +253,36 @@ describe('session end', () => {
   it('a "请登录" reply on a pushed page replaces the whole stack by the sign-in screen', async () => {
     const services = await makeTestServices({ signedInAs: DEMO, store: signedInStore() });
     await mountApp(services);
-    void services.navigator.push(<p>detail</p>, { name: 'detail' });
+    act(() => void services.navigator.push(<p>detail</p>, { name: 'detail' }));
     fake.switches.fail('/card/getCardList', { kind: 'session' });
-    await services.api.get('/card/getCardList?pageNum=1&pageSize=100');
-    await vi.waitFor(() => expect(routeNames(services)).toEqual(['login']));
-    await vi.waitFor(() => expect(services.store.values.has(PREF_TOKEN)).toBe(false));
+    await act(() => services.api.get('/card/getCardList?pageNum=1&pageSize=100'));
+    await act(() => vi.waitFor(() => expect(routeNames(services)).toEqual(['login'])));
+    await act(() => vi.waitFor(() => expect(services.store.values.has(PREF_TOKEN)).toBe(false)));
   });
 
   it('a new sign-in after an ended session ends on a fresh root shell on the home tab', async () => {
     const services = await makeTestServices({ signedInAs: DEMO, store: signedInStore() });
     await mountApp(services);
-    services.currentIndex.value = 2;
-    AuthEvents.sessionExpired.add();
-    await vi.waitFor(() => expect(routeNames(services)).toEqual(['login']));
+    act(() => {
+      services.currentIndex.value = 2;
+    });
+    act(() => AuthEvents.sessionExpired.add());
+    await act(() => vi.waitFor(() => expect(routeNames(services)).toEqual(['login'])));
     await settle();
     // What the sign-in screen does on success.
     const world = fake.world();
     const user = userByEmail(world, DEMO)!;
     const token = issueToken(world, user);
     services.api.setToken(token);
-    await services.auth.setData(token, userRecord(user), cardList(user));
-    navigateToHomeAfterLogin(services);
+    // Synchronous acts: the shell's own replacement waits for a timer that must come after.
+    let saved!: Promise<void>;
+    act(() => {
+      saved = services.auth.setData(token, userRecord(user), cardList(user));
+    });
+    await saved;
+    act(() => navigateToHomeAfterLogin(services));
     const afterLogin = services.navigator.routes[0].id;
-    await vi.waitFor(() => expect(services.navigator.routes[0].id).not.toBe(afterLogin));
+    await act(() => vi.waitFor(() => expect(services.navigator.routes[0].id).not.toBe(afterLogin)));
     expect(routeNames(services)).toEqual(['shell']);
     expect(services.currentIndex.value).toBe(0);
     expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import './matchers';
 import { format } from 'node:util';
-import { afterAll, afterEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { fake, resetPending, server } from './fakeServer';
 import { LoadingController } from '../provider/LoadingProvider';
@@ -48,6 +48,21 @@ console.error = (...args: unknown[]) => {
   if (!text.includes('was not wrapped in act(')) problems.push(`console.error: ${text}`);
   consoleError(...args);
 };
+
+// The app's debug log (every load's outcome, every failure it swallows) would bury the results:
+// a test's lines are kept and printed only when that test fails. Anything else a test prints
+// still shows. Tests that read the log spy on console.debug over this sink.
+const debugLines: string[] = [];
+const consoleDebug = console.debug.bind(console);
+console.debug = (...args: unknown[]) => {
+  debugLines.push(format(...args));
+};
+beforeEach(({ onTestFailed }) => {
+  debugLines.length = 0;
+  onTestFailed(() => {
+    for (const line of debugLines.splice(0)) consoleDebug(line);
+  });
+});
 
 afterEach(() => {
   // Real time first, so the next seed is dated by the real clock.

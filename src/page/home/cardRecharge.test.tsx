@@ -166,7 +166,7 @@ describe('sending a top-up', () => {
   it('starts every sheet at USD24 and keeps the choice when the picker is closed otherwise', async () => {
     const { services, sheet } = await openSheet(CARDHOLDER.email, 0);
     fireEvent.click(within(sheet()).getByRole('button', { name: /USD24/ }));
-    services.navigator.pop();
+    act(() => services.navigator.pop());
     await settle();
     expect(within(sheet()).getByRole('button', { name: /USD24/ })).toBeInTheDocument();
   });

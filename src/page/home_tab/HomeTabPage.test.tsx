@@ -239,7 +239,7 @@ describe('actions', () => {
     await renderScreen(<HomeTabPage />, { services });
     for (const name of ['开卡', '充值', '实名验证']) {
       resetNavigationGuards();
-      void services.navigator.replaceAll(<HomeTabPage />, { name: 'root' });
+      act(() => void services.navigator.replaceAll(<HomeTabPage />, { name: 'root' }));
       await settle();
       fireEvent.click(screen.getByRole('button', { name }));
       expect(services.navigator.routes.map((r) => r.name)).toEqual(['login']);
@@ -251,7 +251,7 @@ describe('actions', () => {
     await act(() => services.auth.logout());
     fireEvent.click(screen.getByRole('button', { name: /邀请好友权益/ }));
     expect(services.navigator.top?.name).toBe('invitation');
-    services.navigator.pop();
+    act(() => services.navigator.pop());
     fireEvent.click(screen.getByRole('button', { name: '查看更多' }));
     expect(services.navigator.top?.name).toBe('statement');
     await settle();

@@ -413,7 +413,7 @@ describe('the code countdown', () => {
     fill({ 邮箱: CARDHOLDER.email, 密码: 'typed' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
-    await vi.waitFor(() => screen.getByRole('button', { name: '60s' }));
+    await act(() => vi.waitFor(() => screen.getByRole('button', { name: '60s' })));
     expect(screen.getByRole('button', { name: '60s' })).toBeDisabled();
 
     await act(() => vi.advanceTimersByTimeAsync(1000));

@@ -37,7 +37,7 @@ async function open(deps: Partial<RechargeDeps> = {}, email = CARDHOLDER.email) 
   void services.navigator.push(<div />, { name: 'shell' });
   const toasts = recordToasts(services);
   const view = await renderScreen(<RechargePage deps={deps} />, { services });
-  void services.navigator.push(<RechargePage deps={deps} />, { name: 'recharge' });
+  act(() => void services.navigator.push(<RechargePage deps={deps} />, { name: 'recharge' }));
   await settle();
   return { ...view, toasts, services };
 }

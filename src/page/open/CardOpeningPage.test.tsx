@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { CardOpeningPage } from './index';
 import { renderScreen, settle } from '../../test/renderScreen';
 import { pathsOf, recordRequests } from '../../test/recorders';
@@ -50,7 +50,10 @@ describe('the card-opening page', () => {
   it('closes with no result by its back arrow', async () => {
     const { services } = await open();
     const routes = services.navigator.routes.length;
-    const result = services.navigator.push(<CardOpeningPage />, { name: 'card-opening' });
+    let result!: Promise<unknown>;
+    act(() => {
+      result = services.navigator.push(<CardOpeningPage />, { name: 'card-opening' });
+    });
     await waitFor(() => expect(services.navigator.routes.length).toBe(routes + 1));
     await settle();
     const backs = screen.getAllByRole('button', { name: '返回' });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Personal } from './Personal';
 import {
@@ -427,7 +427,7 @@ describe('the ways out of the tab', () => {
       const route = services.navigator.top!;
       expect(route).toMatchObject({ name: 'card-opening', kind: 'page' });
       expect((route.element as { type: { name: string } }).type.name).toBe('CardOpeningPage');
-      services.navigator.pop(result);
+      act(() => services.navigator.pop(result));
       await settle();
       // The page loads its own data; the tab itself reloads nothing.
       const tabLoads = ['/user/getUserInfo', '/card/getCardList', '/quellor/kycStatus'];

@@ -122,7 +122,8 @@ describe('opening the page', () => {
     // All three start while none has been answered.
     await waitFor(() => expect(pathsOf(sent).sort()).toEqual([...loads].sort()));
     for (const release of releases) release();
-    await opened;
+    // The replies land while the page's own settle still waits: inside act.
+    await act(() => opened);
     expect(requests.to('/payment-purposes')[0].auth).toBeNull();
     expect(requests.to('/quellor/balances')[0].auth).not.toBeNull();
   });
@@ -586,7 +587,7 @@ describe('submitting', () => {
     ];
     for (const [step, text] of steps) {
       await step();
-      services.toast.clear();
+      act(() => services.toast.clear());
       await tap(button('确认提交'));
       expect(toasts.at(-1)).toBe(text);
     }
