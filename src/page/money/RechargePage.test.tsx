@@ -308,6 +308,7 @@ describe('the bank transfer', () => {
     const sent = recordRequests();
     const { dialog, toasts } = await openDialog();
     fireEvent.click(within(dialog).getByRole('button', { name: '已支付' }));
+    await settle();
     expect(toasts).toEqual(['请上传付款图片']);
     expect(screen.getByRole('dialog', { name: '付款信息' })).toBeInTheDocument();
     expect(pathsOf(sent)).not.toContain('/bank/createBankPay');
@@ -340,6 +341,7 @@ describe('the bank transfer', () => {
     expect(toasts).toEqual([toast]);
     expect(dialog.querySelector('img')).toBeNull();
     fireEvent.click(within(dialog).getByRole('button', { name: '已支付' }));
+    await settle();
     expect(toasts.at(-1)).toBe('请上传付款图片');
     expect(pathsOf(sent)).not.toContain('/bank/createBankPay');
   });
@@ -431,6 +433,7 @@ describe('the bank transfer', () => {
     expect(newer.querySelector('img')).toBeNull();
     expect(toasts).not.toContain('图片上传成功');
     fireEvent.click(within(newer).getByRole('button', { name: '已支付' }));
+    await settle();
     expect(toasts.at(-1)).toBe('请上传付款图片');
     expect(pathsOf(sent)).not.toContain('/bank/createBankPay');
   });
