@@ -175,6 +175,7 @@ const clipped = ([start, end], from, to) => Math.max(0, Math.min(end, to) - Math
  *   work         the sum of the main thread's top-level tasks in the first 3 s;
  *   tbt          Lighthouse's rule: each top-level task, cut to the window from FCP to 5 s,
  *                counts what it runs past 50 ms;
+ *   blocking     the same from navigation start, with the tasks before the first paint;
  *   longest      the longest top-level task in the first 5 s.
  */
 export function loadFigures(trace, url) {
@@ -199,14 +200,16 @@ export function loadFigures(trace, url) {
   const tasks = topLevelTasks(events, nav.pid, nav.tid, nav.ts);
   let work = 0;
   let tbt = 0;
+  let blocking = 0;
   let longest = 0;
+  const pastLong = (ms) => Math.max(0, ms - LONG_TASK_MS);
   for (const task of tasks) {
     work += clipped(task, 0, WORK_WINDOW_MS);
-    const blocking = clipped(task, fcp, TBT_WINDOW_MS);
-    if (blocking > LONG_TASK_MS) tbt += blocking - LONG_TASK_MS;
+    tbt += pastLong(clipped(task, fcp, TBT_WINDOW_MS));
+    blocking += pastLong(clipped(task, 0, TBT_WINDOW_MS));
     if (task[0] < TBT_WINDOW_MS) longest = Math.max(longest, task[1] - task[0]);
   }
-  return { fcp, lcp, work, tbt, longest };
+  return { fcp, lcp, work, tbt, blocking, longest };
 }
 
 /** One load of `url` in a fresh context, the CPU slowed, traced until the TBT window ends. */

@@ -377,6 +377,7 @@ const START_FIGURES = {
     ['FCP', 'fcp'],
     ['main-thread work, first 3 s', 'work', { ratio: 2.2 }],
     ['TBT, FCP to 5 s', 'tbt', { max: 30 }],
+    ['blocking time, 0 to 5 s', 'blocking'],
     ['longest task, first 5 s', 'longest'],
   ],
   cold: [
@@ -384,13 +385,14 @@ const START_FIGURES = {
     ['FCP', 'fcp'],
     ['main-thread work, first 3 s', 'work'],
     ['TBT, FCP to 5 s', 'tbt', { max: 30 }],
+    ['blocking time, 0 to 5 s', 'blocking'],
     ['longest task, first 5 s', 'longest'],
   ],
 };
 const targetText = (t, unit = ' ms') =>
   !t ? '' : t.ratio ? `≤ ${t.ratio.toFixed(1)}×` : t.max === 0 ? 'none' : `≤ ${t.max}${unit}`;
 const metText = (t, value, ratio) =>
-  !t ? '' : (t.ratio ? ratio <= t.ratio : value <= t.max) ? 'yes' : 'no';
+  !t ? '' : (t.ratio ? ratio <= t.ratio : value <= t.max + (t.jitter ?? 0)) ? 'yes' : 'no';
 const startBody = [];
 if (copyRuns) {
   screens.forEach((screen, j) => {
@@ -429,7 +431,11 @@ if (interaction) {
     appOnly("tap on a card's settings button to its sheet painted", tapMs, ms(tapMs), {
       max: 100,
     }),
-    appOnly('card swipe: longest frame', maxFrame, ms(maxFrame), { max: 16.7 }),
+    // Frame times jitter by a few tenths around 16.7 ms: a frame up to 1 ms longer is one frame.
+    appOnly('card swipe: longest frame', maxFrame, `${maxFrame.toFixed(1)} ms`, {
+      max: 16.7,
+      jitter: 1,
+    }),
     appOnly('card swipe: long tasks', longTasks, String(longTasks), { max: 0 }, ''),
   );
 }
@@ -439,22 +445,28 @@ const startTable = startBody.length
       startBody,
     )
   : '';
-const startNote = [
-  copyRuns &&
-    `CPU really slowed ${CPU_SLOWDOWN}× (Emulation.setCPUThrottlingRate), no network throttling,` +
-      ' the build and its copies served from this machine, 390×844 at 2×, a fresh browser' +
-      ` context per load; medians of ${RUNS} rounds, each loading every screen's app and then` +
-      ' its copy; the last column gives the least of the rounds. Read from a trace of each' +
-      ' load: LCP and FCP from navigation start;' +
-      " main-thread work is the sum of the page's main-thread top-level tasks in the first" +
-      ` ${WORK_WINDOW_MS / 1000} s; TBT counts what each top-level task, cut to the window from` +
-      ` FCP to ${TBT_WINDOW_MS / 1000} s, runs past 50 ms. The static copies are the documents` +
-      ' once settled without their scripts and script preloads, with the same stylesheets and' +
-      ` images; elements in the body: ${screens.map((s) => `${s.elements} (${s.key})`).join(', ')}.`,
-  interaction &&
-    `Tap and swipe: the app alone on a warm cards tab, CPU ${CPU_SLOWDOWN}× slower, median of` +
-      ` ${RUNS}.`,
-]
+const copyNote = () =>
+  [
+    `CPU really slowed ${CPU_SLOWDOWN}× (Emulation.setCPUThrottlingRate), no network throttling,`,
+    'the build and its copies served from this machine, 390×844 at 2×, a fresh browser context',
+    `per load; medians of ${RUNS} rounds, each loading every screen's app and then its copy; the`,
+    'last column gives the least of the rounds. Read from a trace of each load: LCP and FCP from',
+    "navigation start; main-thread work is the sum of the page's main-thread top-level tasks in",
+    `the first ${WORK_WINDOW_MS / 1000} s; TBT counts what each top-level task, cut to the window`,
+    `from FCP to ${TBT_WINDOW_MS / 1000} s, runs past 50 ms; blocking time is the same from`,
+    'navigation start, with the tasks before the first paint. The static copies are the',
+    'documents once settled without their scripts and script preloads, with the same',
+    'stylesheets and images; elements in the body:',
+    `${screens.map((s) => `${s.elements} (${s.key})`).join(', ')}.`,
+  ].join(' ');
+const interactionNote = () =>
+  [
+    `Tap and swipe: the app alone on a warm cards tab, CPU ${CPU_SLOWDOWN}× slower, median of`,
+    `${RUNS}; the swipe's frames are the gaps between animation frames while a finger drags the`,
+    'card, and one up to 17.7 ms long counts as a single frame (the gaps jitter by a few tenths',
+    'of a millisecond around 16.7 ms).',
+  ].join(' ');
+const startNote = [copyRuns && copyNote(), interaction && interactionNote()]
   .filter(Boolean)
   .join(' ');
 

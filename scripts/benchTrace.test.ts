@@ -53,6 +53,7 @@ describe('the figures of a traced load', () => {
       lcp: 400,
       work: 20 + 80 + 100 + 50,
       tbt: 40 + 50,
+      blocking: 30 + 50 + 50,
       longest: 100,
     });
   });
