@@ -1,13 +1,20 @@
-// Builds for production and prints, side by side in one run, the size and Lighthouse mobile
-// figures of what users get against a minimal React page built the same way (the floor):
-//   signed in: the build with a service address, started with a stored session against a
-//              loopback service that answers with the fake world's data, until the cards show;
-//   cold:      the same build on the sign-in screen;
-//   demo:      the build on the embedded fake service.
-// Each Lighthouse figure is the median of BENCH_RUNS runs (default 5), taken in turns. A second
-// table gives Lighthouse's accessibility audits, in snapshot mode, on the screens a user stops
-// at: sign-in, the signed-in start, the cards tab and the card settings sheet. Reports figures;
-// it is not a test. Both tables go to bench/last.md so a change can be compared.
+// Builds for production and prints, in one run, how the start compares with the same screens
+// without script, and the sizes and Lighthouse figures of what users get:
+//   copies:      the build with a service address, started against a loopback service that
+//                answers with the fake world's data, signed in (a stored session, on the start
+//                tab) and cold (the sign-in screen). Each screen, once settled, is saved as a
+//                static copy (bench/copies.mjs) served beside the build; app and copy are
+//                loaded in turns, BENCH_RUNS rounds (default 5), with the CPU really slowed 4×
+//                and the files served from this machine. Medians, with the ratio to the copy.
+//   interaction: on the same build, warm: tap to the card settings sheet, and a card swipe.
+//   lighthouse:  Lighthouse mobile (simulated) on the signed-in, cold and demo (the embedded
+//                fake service) starts, median of BENCH_RUNS runs taken in turns; the minimal
+//                React page built the same way (the floor) is the reference for script bytes.
+//   a11y:        Lighthouse's accessibility audits, in snapshot mode, on the screens a user
+//                stops at: sign-in, the signed-in start, the cards tab, the card settings sheet.
+// `npm run bench -- --only=copies` (or a comma list of the parts above) runs only those parts
+// and writes bench/out/partial.md; a full run writes bench/last.md. Reports figures; it is not
+// a test.
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
@@ -16,7 +23,7 @@ import { snapshot } from 'lighthouse';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { pathToFileURL } from 'node:url';
@@ -24,12 +31,29 @@ import { serveDir } from './serve.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
 import { CHROME_FLAGS, rootFlags } from './chromeFlags.mjs';
 import { measureInteraction } from '../bench/interaction.mjs';
+import {
+  CPU_SLOWDOWN,
+  TBT_WINDOW_MS,
+  WORK_WINDOW_MS,
+  measureCopies,
+  saveCopies,
+} from '../bench/copies.mjs';
 
 // The builds are served from this process, so Lighthouse must not block its event loop.
 const run = promisify(execFile);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const OUT = resolve('bench/out');
 mkdirSync(OUT, { recursive: true });
+
+const PARTS = ['copies', 'interaction', 'lighthouse', 'a11y'];
+const onlyArg = process.argv.slice(2).find((a) => a.startsWith('--only='));
+const parts = new Set(onlyArg ? onlyArg.slice('--only='.length).split(',') : PARTS);
+for (const part of parts) {
+  if (!PARTS.includes(part)) throw new Error(`--only takes ${PARTS.join(', ')}; not "${part}"`);
+}
+const fullRun = parts.size === PARTS.length;
+const began = Date.now();
+const loadAtStart = loadavg()[0];
 
 const gz = (file) => gzipSync(readFileSync(file)).length;
 
@@ -65,12 +89,13 @@ function sizes(dir) {
   );
   const chunks = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js'));
   let largest = { name: '-', size: 0 };
+  let allJs = 0;
   for (const c of chunks) {
-    if (first.has(join('assets', c))) continue;
     const size = gz(join(dir, 'assets', c));
-    if (size > largest.size) largest = { name: c, size };
+    allJs += size;
+    if (!first.has(join('assets', c)) && size > largest.size) largest = { name: c, size };
   }
-  return { firstJs, css, largest, chunks: chunks.length };
+  return { firstJs, allJs, css, largest, chunks: chunks.length };
 }
 
 async function buildApp(outDir, serviceUrl) {
@@ -125,37 +150,6 @@ async function seededProfile(chromePath, appUrl, session) {
   }, session);
   await context.close();
   return dir;
-}
-
-/** Checks that a row measures the screen it claims: the cards, or the sign-in screen. */
-async function checkScreen(chromePath, url, session, what) {
-  const browser = await chromium.launch({
-    executablePath: chromePath,
-    headless: true,
-    args: launchArgs,
-  });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    if (session) {
-      await context.addInitScript((s) => {
-        for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-      }, session);
-    }
-    const page = await context.newPage();
-    await page.goto(url);
-    if (what === 'cards') {
-      await page
-        .locator('[data-page="cards"] .card-face')
-        .first()
-        .waitFor({ state: 'attached', timeout: 15_000 });
-    } else {
-      await page.getByRole('button', { name: '登录' }).first().waitFor({ timeout: 15_000 });
-    }
-  } catch (e) {
-    throw new Error(`${url} does not show ${what}`, { cause: e });
-  } finally {
-    await browser.close();
-  }
 }
 
 async function lighthouseOnce(url, chromePath, name, profile) {
@@ -217,9 +211,6 @@ async function measureAll(rows) {
   rows.forEach((row, j) => {
     row.lh = {};
     for (const k of Object.keys(results[j][0])) row.lh[k] = median(results[j].map((r) => r[k]));
-    // A busy machine only ever adds main-thread time: the least of the runs shows the page's own.
-    row.lh.tbtLeast = Math.min(...results[j].map((r) => r.tbt));
-    row.lh.mainThreadLeast = Math.min(...results[j].map((r) => r.mainThread));
   });
 }
 
@@ -328,10 +319,8 @@ async function measureInteractions(url, session) {
   };
 }
 
-let interaction;
 const appServer = await serveDir('dist-bench');
 const demoServer = await serveDir('dist-bench-demo');
-const floorServer = await serveDir('dist-floor');
 const rows = [
   {
     key: 'signed-in',
@@ -342,82 +331,224 @@ const rows = [
   },
   { key: 'cold', title: 'cold', dir: 'dist-bench', url: appServer.url },
   { key: 'demo', title: 'demo', dir: 'dist-bench-demo', url: demoServer.url },
-  { key: 'floor', title: 'floor', dir: 'dist-floor', url: floorServer.url },
 ];
+const floor = { key: 'floor', title: 'floor', dir: 'dist-floor' };
+let screens;
+let copyRuns;
+let interaction;
 let a11y;
 try {
-  await checkScreen(chromePath, appServer.url, service.session, 'cards');
-  await checkScreen(chromePath, appServer.url, null, 'sign-in');
-  for (const row of rows) row.size = sizes(row.dir);
-  await measureAll(rows);
-  interaction = await measureInteractions(appServer.url, service.session);
-  a11y = await accessibilityPass(appServer.url, service.session);
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    headless: true,
+    args: launchArgs,
+  });
+  try {
+    // Saving the copies also checks that each start shows the screen it is named after.
+    screens = await saveCopies(browser, appServer.url, service.session, resolve('dist-bench'));
+    if (parts.has('copies')) copyRuns = await measureCopies(browser, screens, RUNS);
+  } finally {
+    await browser.close();
+  }
+  for (const row of [...rows, floor]) row.size = sizes(row.dir);
+  if (parts.has('interaction'))
+    interaction = await measureInteractions(appServer.url, service.session);
+  if (parts.has('lighthouse')) await measureAll(rows);
+  if (parts.has('a11y')) a11y = await accessibilityPass(appServer.url, service.session);
 } finally {
-  for (const s of [appServer, demoServer, floorServer]) s.server.close();
+  for (const s of [appServer, demoServer]) s.server.close();
   service.server.close();
 }
 
-const floor = rows.at(-1);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const ms = (n) => `${Math.round(n)} ms`;
-const withRatio = (value, floorValue, format) =>
-  floorValue ? `${format(value)} (${(value / floorValue).toFixed(2)}×)` : format(value);
-const figures = [
-  ['first-frame JS (gzip)', (r) => r.size.firstJs, kb, true, '≤ 1.6×'],
-  ['JS loaded (transfer)', (r) => r.lh.jsLoaded, kb, true, ''],
-  ['CSS (gzip)', (r) => r.size.css, kb, false, ''],
-  ['largest lazy chunk (gzip)', (r) => r.size.largest.size, kb, false, '≤ 50 KB'],
-  ['FCP', (r) => r.lh.fcp, ms, true, ''],
-  ['LCP', (r) => r.lh.lcp, ms, true, '≤ 1.3×'],
-  ['TBT', (r) => r.lh.tbt, ms, true, '≤ 1.5×'],
-  ['main-thread work', (r) => r.lh.mainThread, ms, true, '≤ 1.5×'],
-  ['TBT, least of the runs', (r) => r.lh.tbtLeast, ms, true, ''],
-  ['main-thread work, least', (r) => r.lh.mainThreadLeast, ms, true, ''],
-  ['CLS', (r) => r.lh.cls, (n) => n.toFixed(3), false, ''],
-  ['Lighthouse performance', (r) => r.lh.score, String, false, '≥ 98'],
-  ['Lighthouse accessibility', (r) => r.lh.a11y, String, false, ''],
-];
-const head = ['figure', ...rows.map((r) => r.title), 'target'];
-const body = figures.map(([name, get, format, ratio, target]) => [
-  name,
-  ...rows.map((r) =>
-    ratio && r !== floor ? withRatio(get(r), get(floor), format) : format(get(r)),
-  ),
-  target,
-]);
-body.push(['largest lazy chunk', ...rows.map((r) => r.size.largest.name), '']);
+const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : '-');
+const times = (n) => `${n.toFixed(2)}×`;
 const markdown = (head, body) => {
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].length)));
   const line = (r) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
   return [line(head), line(widths.map((w) => '-'.repeat(w))), ...body.map(line)].join('\n');
 };
-const table = markdown(head, body);
-const note = `Lighthouse mobile (simulated slow 4G, 4× CPU), median of ${RUNS}; ratios to the floor of the same run.`;
-const taps = [
-  `Signed in, warm, CPU 4× slower (median of ${RUNS}):`,
-  `- tap on a card's settings button to the sheet painted: ${ms(interaction.tapMs)} (target ≤ 100 ms)`,
-  `- card swipe: longest frame ${ms(interaction.maxFrame)}, long tasks ${interaction.longTasks} (target 16.7 ms frames, none)`,
-].join('\n');
+
+// The start against its static copy. A target is a ratio to the copy (`ratio`) or a figure of
+// the app's own (`max`); `met` says whether the median keeps it.
+const START_FIGURES = {
+  'signed-in': [
+    ['LCP', 'lcp', { ratio: 1.5 }],
+    ['FCP', 'fcp'],
+    ['main-thread work, first 3 s', 'work', { ratio: 2.2 }],
+    ['TBT, FCP to 5 s', 'tbt', { max: 30 }],
+    ['blocking time, 0 to 5 s', 'blocking'],
+    ['longest task, first 5 s', 'longest'],
+  ],
+  cold: [
+    ['LCP', 'lcp', { ratio: 2.0 }],
+    ['FCP', 'fcp'],
+    ['main-thread work, first 3 s', 'work'],
+    ['TBT, FCP to 5 s', 'tbt', { max: 30 }],
+    ['blocking time, 0 to 5 s', 'blocking'],
+    ['longest task, first 5 s', 'longest'],
+  ],
+};
+const targetText = (t, unit = ' ms') =>
+  !t ? '' : t.ratio ? `≤ ${t.ratio.toFixed(1)}×` : t.max === 0 ? 'none' : `≤ ${t.max}${unit}`;
+const metText = (t, value, ratio) =>
+  !t ? '' : (t.ratio ? ratio <= t.ratio : value <= t.max + (t.jitter ?? 0)) ? 'yes' : 'no';
+const startBody = [];
+if (copyRuns) {
+  screens.forEach((screen, j) => {
+    for (const [name, key, target] of START_FIGURES[screen.key]) {
+      const app = median(copyRuns[j].app.map((r) => r[key]));
+      const copy = median(copyRuns[j].copy.map((r) => r[key]));
+      const ratio = copy > 0 ? app / copy : NaN;
+      // A busy machine only ever adds time: the least of the rounds shows the pages' own.
+      const appLeast = Math.min(...copyRuns[j].app.map((r) => r[key]));
+      const copyLeast = Math.min(...copyRuns[j].copy.map((r) => r[key]));
+      const least = `${Math.round(appLeast)} / ${ms(copyLeast)}`;
+      startBody.push([
+        `${screen.title}: ${name}`,
+        ms(app),
+        ms(copy),
+        Number.isFinite(ratio) ? times(ratio) : '-',
+        targetText(target),
+        metText(target, app, ratio),
+        copyLeast > 0 ? `${least} (${times(appLeast / copyLeast)})` : least,
+      ]);
+    }
+  });
+}
+if (interaction) {
+  const appOnly = (name, value, text, target, unit) => [
+    name,
+    text,
+    '-',
+    '-',
+    targetText(target, unit),
+    metText(target, value),
+    '',
+  ];
+  const { tapMs, maxFrame, longTasks } = interaction;
+  startBody.push(
+    appOnly("tap on a card's settings button to its sheet painted", tapMs, ms(tapMs), {
+      max: 100,
+    }),
+    // Frame times jitter by a few tenths around 16.7 ms: a frame up to 1 ms longer is one frame.
+    appOnly('card swipe: longest frame', maxFrame, `${maxFrame.toFixed(1)} ms`, {
+      max: 16.7,
+      jitter: 1,
+    }),
+    appOnly('card swipe: long tasks', longTasks, String(longTasks), { max: 0 }, ''),
+  );
+}
+const startTable = startBody.length
+  ? markdown(
+      ['figure', 'app', 'static copy', 'ratio', 'target', 'met', 'least: app / copy'],
+      startBody,
+    )
+  : '';
+const copyNote = () =>
+  [
+    `CPU really slowed ${CPU_SLOWDOWN}× (Emulation.setCPUThrottlingRate), no network throttling,`,
+    'the build and its copies served from this machine, 390×844 at 2×, a fresh browser context',
+    `per load; medians of ${RUNS} rounds, each loading every screen's app and then its copy; the`,
+    'last column gives the least of the rounds. Read from a trace of each load: LCP and FCP from',
+    "navigation start; main-thread work is the sum of the page's main-thread top-level tasks in",
+    `the first ${WORK_WINDOW_MS / 1000} s; TBT counts what each top-level task, cut to the window`,
+    `from FCP to ${TBT_WINDOW_MS / 1000} s, runs past 50 ms; blocking time is the same from`,
+    'navigation start, with the tasks before the first paint. The static copies are the',
+    'documents once settled without their scripts and script preloads, with the same',
+    'stylesheets and images; elements in the body:',
+    `${screens.map((s) => `${s.elements} (${s.key})`).join(', ')}.`,
+  ].join(' ');
+const interactionNote = () =>
+  [
+    `Tap and swipe: the app alone on a warm cards tab, CPU ${CPU_SLOWDOWN}× slower, median of`,
+    `${RUNS}; the swipe's frames are the gaps between animation frames while a finger drags the`,
+    'card, and one up to 17.7 ms long counts as a single frame (the gaps jitter by a few tenths',
+    'of a millisecond around 16.7 ms).',
+  ].join(' ');
+const startNote = [copyRuns && copyNote(), interaction && interactionNote()]
+  .filter(Boolean)
+  .join(' ');
+
+const lh = parts.has('lighthouse');
+const sizeFigures = [
+  ['first-frame JS (gzip)', (r) => r.size.firstJs, kb, true, '≤ 1.6×'],
+  ...(lh
+    ? [['JS loaded (transfer)', (r) => (r === floor ? r.size.allJs : r.lh.jsLoaded), kb, true, '']]
+    : []),
+  ['CSS (gzip)', (r) => r.size.css, kb, false, ''],
+  ['largest lazy chunk (gzip)', (r) => r.size.largest.size, kb, false, '≤ 50 KB'],
+];
+const lhFigures = lh
+  ? [
+      ['Lighthouse performance', (r) => r.lh.score, String, '≥ 98'],
+      ['Lighthouse FCP', (r) => r.lh.fcp, ms, ''],
+      ['Lighthouse LCP', (r) => r.lh.lcp, ms, ''],
+      ['Lighthouse TBT', (r) => r.lh.tbt, ms, ''],
+      ['Lighthouse main-thread work', (r) => r.lh.mainThread, ms, ''],
+      ['CLS', (r) => r.lh.cls, (n) => n.toFixed(3), '0'],
+      ['Lighthouse accessibility', (r) => r.lh.a11y, String, ''],
+    ]
+  : [];
+const columns = [...rows, floor];
+const sizeBody = [
+  ...sizeFigures.map(([name, get, format, ratio, target]) => [
+    name,
+    ...columns.map((r) =>
+      ratio && r !== floor ? `${format(get(r))} (${times(get(r) / get(floor))})` : format(get(r)),
+    ),
+    target,
+  ]),
+  ...lhFigures.map(([name, get, format, target]) => [
+    name,
+    ...columns.map((r) => (r === floor ? '-' : format(get(r)))),
+    target,
+  ]),
+  ['largest lazy chunk', ...columns.map((r) => r.size.largest.name), ''],
+];
+const sizeTable = markdown(['figure', ...columns.map((r) => r.title), 'target'], sizeBody);
+const sizeNote =
+  'Sizes from the build; ratios to the floor, a minimal React page built the same way, the' +
+  ' reference for script bytes only.' +
+  (lh ? ` Lighthouse mobile (simulated slow 4G, 4× CPU), median of ${RUNS}.` : '');
 
 // A failing audit with no weight shows in the report but leaves the score as it is.
 const auditText = ({ id, weight, selectors }) =>
   `${id}${weight ? '' : ' (no weight)'}: ${selectors.join(', ') || '-'}`;
-const a11yTable = markdown(
-  ['screen', 'accessibility', 'failing audits: selectors of their failing nodes'],
-  a11y.map((r) => [
-    r.screen,
-    String(r.score),
-    r.failing.length ? r.failing.map(auditText).join('; ') : 'none',
-  ]),
-);
-const a11yNote =
-  'Lighthouse accessibility in snapshot mode on the signed-in build, 390×844, Chinese; target ≥ 98.';
-console.log(table);
-console.log(note);
-console.log(a11yTable);
-console.log(a11yNote);
-console.log(taps);
-writeFileSync(
-  resolve('bench/last.md'),
-  `${table}\n\n${note}\n\n${a11yTable}\n\n${a11yNote}\n\n${taps}\n`,
-);
+const a11yTable = a11y
+  ? markdown(
+      ['screen', 'accessibility', 'failing audits: selectors of their failing nodes'],
+      a11y.map((r) => [
+        r.screen,
+        String(r.score),
+        r.failing.length ? r.failing.map(auditText).join('; ') : 'none',
+      ]),
+    )
+  : '';
+const a11yNote = a11y
+  ? 'Lighthouse accessibility in snapshot mode on the signed-in build, 390×844, Chinese; target ≥ 98.'
+  : '';
+const runNote =
+  `The run took ${((Date.now() - began) / 60_000).toFixed(1)} min; the machine's load average` +
+  ` (1 min) was ${loadAtStart.toFixed(1)} at its start and ${loadavg()[0].toFixed(1)} at its end.`;
+
+const text = [
+  startTable,
+  startTable && startNote,
+  sizeTable,
+  sizeNote,
+  a11yTable,
+  a11yNote,
+  runNote,
+]
+  .filter(Boolean)
+  .join('\n\n');
+console.log(text);
+if (copyRuns) {
+  const raw = screens.map((s, j) => ({ screen: s.key, ...copyRuns[j] }));
+  writeFileSync(join(OUT, 'copies.json'), JSON.stringify(raw, null, 2));
+}
+const file = fullRun ? resolve('bench/last.md') : join(OUT, 'partial.md');
+writeFileSync(file, `${text}\n`);
+if (!fullRun)
+  console.log(`\nOnly ${[...parts].join(', ')}: written to ${file}, bench/last.md kept.`);

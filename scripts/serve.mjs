@@ -17,6 +17,15 @@ const TYPES = {
 
 export function serveDir(dir, port = 0) {
   const root = resolve(dir);
+  // Compressed once per version of a file, so a page's load does not wait on the compression.
+  const compressed = new Map();
+  const gzipped = (file, mtimeMs, body) => {
+    const hit = compressed.get(file);
+    if (hit?.mtimeMs === mtimeMs && hit.size === body.length) return hit.body;
+    const fresh = gzipSync(body);
+    compressed.set(file, { mtimeMs, size: body.length, body: fresh });
+    return fresh;
+  };
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
     let file = normalize(join(root, decodeURIComponent(url.pathname)));
@@ -30,6 +39,7 @@ export function serveDir(dir, port = 0) {
       file = join(root, 'index.html');
     }
     try {
+      const { mtimeMs } = await stat(file);
       let body = await readFile(file);
       const type = TYPES[extname(file)] ?? 'application/octet-stream';
       const headers = { 'Content-Type': type };
@@ -40,7 +50,7 @@ export function serveDir(dir, port = 0) {
         /text|javascript|json|svg/.test(type) &&
         /gzip/.test(req.headers['accept-encoding'] ?? '')
       ) {
-        body = gzipSync(body);
+        body = gzipped(file, mtimeMs, body);
         headers['Content-Encoding'] = 'gzip';
         headers['Vary'] = 'Accept-Encoding';
       }
