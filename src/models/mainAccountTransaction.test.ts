@@ -172,9 +172,7 @@ describe('record times', () => {
     expect(toHomeRecordItem(at('2025-05-31T09:05:07')).date).toBe('31 May 2025, 09:05:07');
     expect(toHomeRecordItem(at('2025-05-31 09:05:07')).date).toBe('31 May 2025, 09:05:07');
     expect(toHomeRecordItem(at('2025-05-31T09:05:07Z')).date).toBe('31 May 2025, 09:05:07');
-    expect(toHomeRecordItem(at('2025-06-01T02:05:07+08:00')).date).toBe(
-      '31 May 2025, 18:05:07',
-    );
+    expect(toHomeRecordItem(at('2025-06-01T02:05:07+08:00')).date).toBe('31 May 2025, 18:05:07');
     expect(toStatementRecordItem(at('2025-03-03T00:00:00')).date).toBe('3 Mar 2025');
   });
 });
