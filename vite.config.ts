@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { readConfig } from './src/config.ts';
+import { buildContentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 
 /** A build that talks to a real service ships no fake-service worker. */
 function dropFakeWorker(enabled: boolean): Plugin {
@@ -20,42 +21,9 @@ function dropFakeWorker(enabled: boolean): Plugin {
   };
 }
 
-function originOf(value: string | undefined): string | null {
-  try {
-    return value ? new URL(value).origin : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The built page may only connect to the service and the provider endpoints it is
- * configured for; secure-details pages load in frames over https only.
- */
+/** The policy of scripts/contentSecurityPolicy.ts as the built page's first meta element. */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
-  const connect = new Set(["'self'"]);
-  for (const key of [
-    'VITE_API_BASE_URL',
-    'VITE_CARD_PROVIDER_API_URL',
-    'VITE_IDENTITY_SERVICE_URL',
-    'VITE_CARD_DATA_ENDPOINT_URL',
-  ]) {
-    const origin = originOf(env[key]);
-    if (origin) connect.add(origin);
-  }
-  // The card token names the card-data endpoint's base: pinned when the setting is given.
-  if (!originOf(env.VITE_CARD_DATA_ENDPOINT_URL)) connect.add('https:');
-  const policy = [
-    "default-src 'self'",
-    `connect-src ${[...connect].join(' ')}`,
-    "img-src 'self' data: blob: https:",
-    "style-src 'self' 'unsafe-inline'",
-    "script-src 'self'",
-    "frame-src 'self' https:",
-    "worker-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-  ].join('; ');
+  const policy = buildContentSecurityPolicy(env);
   return {
     name: 'content-security-policy',
     apply: 'build',

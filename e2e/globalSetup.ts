@@ -9,14 +9,19 @@ declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     chromePath: string;
+    /** The base of the legal documents in the built app; nothing answers it but the flows. */
+    legalDocumentsUrl: string;
   }
 }
+
+const LEGAL_DOCUMENTS_URL = 'https://legal.zemiro.test';
 
 export default async function setup(project: TestProject) {
   const chromePath: string = ensureChromium();
   // Vitest runs with NODE_ENV=test, which would give the build React's development runtime.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
+  process.env.VITE_LEGAL_DOCUMENTS_URL = LEGAL_DOCUMENTS_URL;
   await build({
     logLevel: 'warn',
     mode: 'production',
@@ -31,5 +36,6 @@ export default async function setup(project: TestProject) {
   };
   project.provide('appUrl', url);
   project.provide('chromePath', chromePath);
+  project.provide('legalDocumentsUrl', LEGAL_DOCUMENTS_URL);
   return () => server.close();
 }

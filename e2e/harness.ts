@@ -2,7 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { inject } from 'vitest';
-import { axeFindings, smallTapTargets } from './axe';
+import { axeFindings, tapTargetProblems } from './axe';
 // @ts-expect-error plain JS helper
 import { CHROME_FLAGS } from '../scripts/chromeFlags.mjs';
 
@@ -30,7 +30,8 @@ export interface AppSession {
   page: Page;
   /**
    * Saves a PNG of the page as e2e/screenshots/<flow>/<nn>-<step>.png, then checks the screen
-   * as it shows: no serious or critical axe finding, no control under 44 × 44 px.
+   * as it shows: no serious or critical axe finding, no control under 44 × 44 px (but links in running
+   * text spaced as WCAG 2.2 allows), no two tap areas overlapping.
    */
   shot(step: string, options?: { checks?: boolean }): Promise<string>;
 }
@@ -88,14 +89,14 @@ export async function openApp(flow: string, options: OpenOptions = {}): Promise<
       await page.screenshot({ path: file });
       if (checks) {
         const findings = await axeFindings(page);
-        const small = await smallTapTargets(page);
+        const taps = await tapTargetProblems(page);
         const where = `${flow}/${step}`;
-        if (findings.length > 0 || small.length > 0) {
+        if (findings.length > 0 || taps.length > 0) {
           throw new Error(
             [
               `accessibility on ${where}:`,
               ...findings.map((f) => `  ${f.rule} ${f.target}: ${f.summary}`),
-              ...small.map((s) => `  tap target under 44 × 44: ${s}`),
+              ...taps.map((s) => `  tap target ${s}`),
             ].join('\n'),
           );
         }

@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser } from './harness';
 import { openSignedIn } from './session';
@@ -114,15 +114,13 @@ async function pick(page: Page, label: string, option: string) {
   await sheet.waitFor({ state: 'detached' });
 }
 
-/** From the verification card to the notification page, with a screenshot per page. */
-async function toNotificationPage(
+/** From the verification card to the eligibility page, with a screenshot per page. */
+async function toEligibilityPage(
   page: Page,
   locale: Locale,
-  shot: (step: string) => Promise<string>,
-  pictures = true,
+  snap: (step: string) => Promise<string>,
 ) {
   const t = T[locale];
-  const snap = (step: string) => (pictures ? shot(step) : Promise.resolve(''));
   await page.getByRole('button', { name: /立即实名认证/ }).click();
   const dialog = kyc(page);
   await dialog.getByRole('button', { name: t.cont }).waitFor();
@@ -154,7 +152,19 @@ async function toNotificationPage(
   await snap('address-confirm');
   await confirm.getByRole('button', { name: t.confirm, exact: true }).click();
   await confirm.waitFor({ state: 'detached' });
+}
 
+/** From the verification card to the notification page, with a screenshot per page. */
+async function toNotificationPage(
+  page: Page,
+  locale: Locale,
+  shot: (step: string) => Promise<string>,
+  pictures = true,
+) {
+  const t = T[locale];
+  const snap = (step: string) => (pictures ? shot(step) : Promise.resolve(''));
+  await toEligibilityPage(page, locale, snap);
+  const dialog = kyc(page);
   for (const s of await dialog.getByRole('switch').all()) await s.click();
   await dialog.getByRole('checkbox').click();
   await snap('eligibility');
@@ -239,6 +249,51 @@ describe.each(['zh', 'en'] as const)('the verification dialog (%s)', (locale) =>
     await page.getByText('该地址无法通过验证，请检查后重试').waitFor();
     await shot('refused');
     await expect.poll(() => dialog.getByRole('button', { name: t.next }).isEnabled()).toBe(true);
+    await context.close();
+  });
+});
+
+// The terms' links in the order they stand, with the documents they open.
+const TERMS = ['/legal/', '/legal/privacy-policy', '/legal/payment-card-terms-and-conditions'];
+
+describe.each(['zh', 'en'] as const)('the terms on the eligibility page (%s)', (locale) => {
+  it('open their own document wherever their words are tapped, also at twice the text size', async () => {
+    const { page, shot, context } = await holderOnCardsTab(`kyc-terms-${locale}`, locale);
+    const legal = inject('legalDocumentsUrl');
+    await context.route(`${legal}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>document</title>' }),
+    );
+    await toEligibilityPage(page, locale, () => Promise.resolve(''));
+    const links = kyc(page).locator('.kyc-terms-text button');
+    for (const [size, step] of [
+      ['', 'terms'],
+      ['32px', 'terms-2x'],
+    ]) {
+      await page.evaluate((s) => (document.documentElement.style.fontSize = s), size);
+      await links.last().scrollIntoViewIfNeeded();
+      await settle(page);
+      await shot(step);
+      expect(await links.count()).toBe(TERMS.length);
+      for (const [i, path] of TERMS.entries()) {
+        // The middle, top and bottom of every line of the link's words.
+        const points = await links.nth(i).evaluate((el) => {
+          const words = document.createRange();
+          words.selectNodeContents(el);
+          return [...words.getClientRects()].flatMap((r) => {
+            const x = r.left + r.width / 2;
+            return [r.top + r.height / 2, r.top + 2, r.bottom - 2].map((y) => ({ x, y }));
+          });
+        });
+        expect(points.length).toBeGreaterThan(0);
+        for (const { x, y } of points) {
+          const opened = context.waitForEvent('page');
+          await page.touchscreen.tap(x, y);
+          const doc = await opened;
+          expect(doc.url()).toBe(legal + path);
+          await doc.close();
+        }
+      }
+    }
     await context.close();
   });
 });

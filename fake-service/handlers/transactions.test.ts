@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { makeTestServices } from '../../src/test/renderScreen';
-import { LocalizationHelper } from '../../src/l10n/LocalizationHelper';
 import { toCardTransactionItems, transactionArrayOf } from '../../src/models/cardTransaction';
 import { parseServiceTime } from '../../src/utils/serviceTime';
 import { CARDHOLDER } from '../seeds';
@@ -49,7 +48,6 @@ describe('the fake card transactions', () => {
     expect(statuses).toContain('Pending');
     const items = toCardTransactionItems(records, {
       view: 'history',
-      translate: (t) => LocalizationHelper.translate(t, 'zh'),
       now: () => new Date(),
     });
     expect(items.some((i) => i.type === '未知')).toBe(true);

@@ -20,16 +20,13 @@ import {
 
 const NOW = new Date(2025, 2, 9, 8, 7, 6);
 
-function options(view: MappingOptions['view'], locale: AppLocale = 'zh'): MappingOptions {
-  return {
-    view,
-    translate: (text) => LocalizationHelper.translate(text, locale),
-    now: () => NOW,
-  };
+function options(view: MappingOptions['view']): MappingOptions {
+  return { view, now: () => NOW };
 }
 
-const map = (record: CardTransactionModel, locale: AppLocale = 'zh') =>
-  toCardTransactionItem(record, options('preview', locale));
+const map = (record: CardTransactionModel) => toCardTransactionItem(record, options('preview'));
+/** A record's texts are kept untranslated and looked up as they are drawn. */
+const shown = (text: string, locale: AppLocale) => LocalizationHelper.translate(text, locale);
 
 describe('a transaction record as shown', () => {
   it.each([
@@ -61,8 +58,9 @@ describe('a transaction record as shown', () => {
     ['Cashback', '未知', 'Unknown'],
     [undefined, '未知', 'Unknown'],
   ])('type %j is labelled %s / %s', (type, zh, en) => {
-    expect(map({ type }).type).toBe(zh);
-    expect(map({ type }, 'en').type).toBe(en);
+    const item = map({ type });
+    expect(item.type).toBe(zh);
+    expect([shown(item.type, 'zh'), shown(item.type, 'en')]).toEqual([zh, en]);
   });
 
   it.each([
@@ -88,18 +86,15 @@ describe('a transaction record as shown', () => {
   ])(
     'status %j is %s in both languages',
     (status, cls, zh, en, badge, previewSheet, historySheet, noteText) => {
-      const zhItem = map({ status });
-      const enItem = map({ status }, 'en');
-      expect([zhItem.status, enItem.status]).toEqual([zh, en]);
-      expect(enItem.statusRaw).toBe(status ?? '');
-      for (const item of [zhItem, enItem]) {
-        expect(_isTransactionPending(item)).toBe(cls === 'pending');
-        expect(_isTransactionFailed(item)).toBe(cls === 'failed');
-        expect(_getTransactionStatusColor(item.statusRaw)).toBe(badge);
-        expect(detailStatusColor(item.statusRaw, 'preview')).toBe(previewSheet);
-        expect(detailStatusColor(item.statusRaw, 'history')).toBe(historySheet);
-        expect(noteStyleOf(item.statusRaw).text).toBe(noteText);
-      }
+      const item = map({ status });
+      expect([shown(item.status, 'zh'), shown(item.status, 'en')]).toEqual([zh, en]);
+      expect(item.statusRaw).toBe(status ?? '');
+      expect(_isTransactionPending(item)).toBe(cls === 'pending');
+      expect(_isTransactionFailed(item)).toBe(cls === 'failed');
+      expect(_getTransactionStatusColor(item.statusRaw)).toBe(badge);
+      expect(detailStatusColor(item.statusRaw, 'preview')).toBe(previewSheet);
+      expect(detailStatusColor(item.statusRaw, 'history')).toBe(historySheet);
+      expect(noteStyleOf(item.statusRaw).text).toBe(noteText);
     },
   );
 

@@ -11,17 +11,20 @@ import { formatLocalMoment, formatWallTime, parseServiceTime } from '../utils/se
 export type CardTransactionModel = Record<string, unknown>;
 
 // A type, not an interface: it is also a Record<string, string> for the cards tab's state.
+// Its texts are the untranslated ones: the views look them up as they draw, so a language
+// switch redraws the records too.
 export type CardTransactionItem = {
+  /** The type label, or the part of `detail` before its first "-". */
   title: string;
   note: string;
   date: string;
   /** ‘- $12.50’ or ‘+ $100’ */
   amount: string;
   currency: string;
-  /** The translated type label. */
-  type: string;
-  /** The translated label of the status class. */
-  status: string;
+  /** The type label. */
+  type: UiText;
+  /** The label of the status class. */
+  status: UiText;
   /** `status` as received; it alone decides the class and every colour. */
   statusRaw: string;
   clientTransactionId: string;
@@ -78,14 +81,9 @@ const NOTE_STYLES: Readonly<Record<TransactionStatusClass, NoteStyle>> = {
   successful: { background: '#F8FAFC', text: '#475569', icon: 'info' },
 };
 
-/** The untranslated label of a type code (exact comparison); "未知" for any other. */
-export function typeLabelOf(code: string): UiText {
+/** `_getCardType`: the label of a type code (exact comparison), "未知" for any other; translated when drawn. */
+export function _getCardType(code: string): UiText {
   return Object.hasOwn(TYPE_LABELS, code) ? TYPE_LABELS[code] : '未知';
-}
-
-/** `_getCardType`: the translated type label. */
-export function _getCardType(code: string, translate: (text: UiText) => string): string {
-  return translate(typeLabelOf(code));
 }
 
 /** Exact comparison: ‘approve’ is failed. */
@@ -155,7 +153,6 @@ export class TransactionTimeError extends Error {
 
 export interface MappingOptions {
   view: TransactionView;
-  translate: (text: UiText) => string;
   /** The moment of mapping; the history shows it for a record without a time. */
   now: () => Date;
 }
@@ -185,7 +182,7 @@ export function toCardTransactionItem(
   options: MappingOptions,
 ): CardTransactionItem {
   const code = textOf(record.type) ?? '';
-  const label = _getCardType(code, options.translate);
+  const label = _getCardType(code);
   const [title, note] = titleAndNote(code, textOf(record.detail) ?? '', label);
   const debit = (textOf(record.debitOrCreditFlag) ?? 'C') === 'D';
   const statusRaw = textOf(record.status) ?? '';
@@ -196,7 +193,7 @@ export function toCardTransactionItem(
     amount: `${debit ? '-' : '+'} $${textOf(record.amount) ?? '0.00'}`,
     currency: textOf(record.currency) ?? '',
     type: label,
-    status: options.translate(STATUS_LABELS[statusClassOf(statusRaw)]),
+    status: STATUS_LABELS[statusClassOf(statusRaw)],
     statusRaw,
     clientTransactionId: textOf(record.clientTransactionId) ?? '',
   };

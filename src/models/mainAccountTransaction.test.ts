@@ -88,8 +88,8 @@ describe('record amounts', () => {
     ],
   ])('%j: home %j, statement %j', (record, home, statement) => {
     const r = read(record);
-    expect(toHomeRecordItem(r, zh).amount).toBe(home);
-    expect(toStatementRecordItem(r, zh).amount).toBe(statement);
+    expect(toHomeRecordItem(r).amount).toBe(home);
+    expect(toStatementRecordItem(r).amount).toBe(statement);
   });
 });
 
@@ -104,27 +104,27 @@ describe('record labels and colours', () => {
     async (type, status, typeZh, statusZh, typeEn, statusEn, amountColour, chip, icon) => {
       await loadEnglishTable();
       const r = read({ type, status });
-      expect(toHomeRecordItem(r, zh)).toMatchObject({
+      expect(toHomeRecordItem(r)).toMatchObject({
         title: typeZh,
         status: statusZh,
         rawStatus: status,
       });
-      expect(toStatementRecordItem(r, en)).toMatchObject({
-        title: typeEn,
-        status: statusEn,
-        icon,
-        rawType: type,
-      });
+      const entry = toStatementRecordItem(r);
+      expect(entry).toMatchObject({ icon, rawType: type });
+      // Kept untranslated, looked up as the row draws.
+      expect([zh(entry.title), zh(entry.status)]).toEqual([typeZh, statusZh]);
+      expect([en(entry.title), en(entry.status)]).toEqual([typeEn, statusEn]);
       expect(statementAmountColor(type)).toBe(amountColour);
       expect(_getStatusColor(status)).toBe(chip);
     },
   );
 
-  it('translates the title of controlInfo', async () => {
+  it('titles a record by the text of controlInfo, looked up as drawn', async () => {
     await loadEnglishTable();
     const r = read({ controlInfo: '{"text":"卡片充值","conform":"-"}', type: 1 });
-    expect(toHomeRecordItem(r, en).title).toBe('Card Top-up');
-    expect(toHomeRecordItem(read({ controlInfo: '{"text":"返利","conform":"+"}' }), en).title).toBe(
+    expect(toHomeRecordItem(r).title).toBe('卡片充值');
+    expect(en(toHomeRecordItem(r).title)).toBe('Card Top-up');
+    expect(en(toHomeRecordItem(read({ controlInfo: '{"text":"返利","conform":"+"}' })).title)).toBe(
       '返利',
     );
   });
@@ -169,12 +169,10 @@ describe('record times', () => {
   it.each(['UTC', 'Asia/Shanghai'])('in %s: zoned in UTC, unzoned as written', (zone) => {
     process.env.TZ = zone;
     const at = (transactionTime: string) => read({ transactionTime });
-    expect(toHomeRecordItem(at('2025-05-31T09:05:07'), zh).date).toBe('31 May 2025, 09:05:07');
-    expect(toHomeRecordItem(at('2025-05-31 09:05:07'), zh).date).toBe('31 May 2025, 09:05:07');
-    expect(toHomeRecordItem(at('2025-05-31T09:05:07Z'), zh).date).toBe('31 May 2025, 09:05:07');
-    expect(toHomeRecordItem(at('2025-06-01T02:05:07+08:00'), zh).date).toBe(
-      '31 May 2025, 18:05:07',
-    );
-    expect(toStatementRecordItem(at('2025-03-03T00:00:00'), zh).date).toBe('3 Mar 2025');
+    expect(toHomeRecordItem(at('2025-05-31T09:05:07')).date).toBe('31 May 2025, 09:05:07');
+    expect(toHomeRecordItem(at('2025-05-31 09:05:07')).date).toBe('31 May 2025, 09:05:07');
+    expect(toHomeRecordItem(at('2025-05-31T09:05:07Z')).date).toBe('31 May 2025, 09:05:07');
+    expect(toHomeRecordItem(at('2025-06-01T02:05:07+08:00')).date).toBe('31 May 2025, 18:05:07');
+    expect(toStatementRecordItem(at('2025-03-03T00:00:00')).date).toBe('3 Mar 2025');
   });
 });

@@ -42,12 +42,16 @@ export interface ControlInfo {
   conform: string;
 }
 
-/** The entry of a home-tab row. */
+/**
+ * The entry of a home-tab row. Its texts are the untranslated ones: the row looks them up as
+ * it draws, so a language switch redraws the records too.
+ */
 export interface HomeRecordItem {
+  /** The text of `controlInfo` (a source text or message id), else the type label. */
   title: string;
   date: string;
   amount: string;
-  status: string;
+  status: UiText;
   rawStatus: number;
 }
 
@@ -58,9 +62,6 @@ export interface StatementRecordItem extends HomeRecordItem {
 }
 
 export type RecordIcon = 'in' | 'out' | 'swap' | 'receipt';
-
-/** Looks a text up in the current language. */
-export type Translate = (text: string) => string;
 
 /**
  * Reads one record; null when `type` or `status` is not an integer or `transactionTime` is
@@ -163,33 +164,30 @@ export function statementAmount(r: MainAccountTransactionModel): string {
   return `${conform} ${_formatSmartDecimal(r.arrivalAmount)} ${cur}`;
 }
 
-function titleOf(r: MainAccountTransactionModel, tr: Translate): string {
+function titleOf(r: MainAccountTransactionModel): string {
   const { text } = _parseControlInfo(r.controlInfo);
-  return text !== '' ? tr(text) : tr(_getTypeText(r.type));
+  return text !== '' ? text : _getTypeText(r.type);
 }
 
-export function toHomeRecordItem(r: MainAccountTransactionModel, tr: Translate): HomeRecordItem {
+export function toHomeRecordItem(r: MainAccountTransactionModel): HomeRecordItem {
   return {
-    title: titleOf(r, tr),
+    title: titleOf(r),
     date: formatWallTime(r.transactionTime),
     amount: homeAmount(r),
-    status: tr(_getStatusText(r.status)),
+    status: _getStatusText(r.status),
     rawStatus: r.status,
   };
 }
 
 const ICONS: Readonly<Record<number, RecordIcon>> = { 0: 'in', 1: 'out', 2: 'swap' };
 
-export function toStatementRecordItem(
-  r: MainAccountTransactionModel,
-  tr: Translate,
-): StatementRecordItem {
+export function toStatementRecordItem(r: MainAccountTransactionModel): StatementRecordItem {
   return {
-    title: titleOf(r, tr),
+    title: titleOf(r),
     date: formatWallDate(r.transactionTime),
     amount: statementAmount(r),
     icon: ICONS[r.type] ?? 'receipt',
-    status: tr(_getStatusText(r.status)),
+    status: _getStatusText(r.status),
     rawStatus: r.status,
     rawType: r.type,
   };

@@ -55,6 +55,10 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async logout(): Promise<void> {
+    // First, so a failing removal cannot keep this user's chat for the next one.
+    void import('../platform/supportChat')
+      .then((chat) => chat.resetSupportChat())
+      .catch((e: unknown) => debugLog('重置客服会话失败: ', errorForLog(e)));
     await this.store.remove(PREF_TOKEN);
     await this.store.remove(PREF_USER_INFO);
     await this.store.remove(PREF_CARD);

@@ -1,4 +1,4 @@
-import { useTr } from '../../app/ScreenState';
+import { useTr, useTrText } from '../../app/ScreenState';
 import { useScreenState } from '../../app/ScreenState';
 import { EmptyWidget, ReceiptIcon } from '../../components/empty/EmptyWidget';
 import { RecordTypeIcon } from '../../components/recordIcons';
@@ -29,6 +29,8 @@ function SkeletonItem() {
 
 /** `_buildTransactionItem`: no tap action. */
 function TransactionItem({ entry }: { entry: StatementRecordItem }) {
+  const tr = useTr();
+  const trText = useTrText();
   const chip = _getStatusColor(entry.rawStatus);
   return (
     <li className="mah-row">
@@ -36,7 +38,7 @@ function TransactionItem({ entry }: { entry: StatementRecordItem }) {
         <RecordTypeIcon icon={entry.icon} size={22} />
       </span>
       <span className="mah-text">
-        <span className="mah-title">{entry.title}</span>
+        <span className="mah-title">{trText(entry.title)}</span>
         <span className="mah-date">{entry.date}</span>
       </span>
       <span className="mah-end">
@@ -47,7 +49,7 @@ function TransactionItem({ entry }: { entry: StatementRecordItem }) {
           className="mah-chip"
           style={{ color: chip, background: `color-mix(in srgb, ${chip} 10%, transparent)` }}
         >
-          {entry.status}
+          {tr(entry.status)}
         </span>
       </span>
     </li>

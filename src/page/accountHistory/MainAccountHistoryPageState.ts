@@ -64,7 +64,7 @@ export class MainAccountHistoryPageState extends ScreenState {
     // A refusal shows nothing; a transport failure or a malformed page shows the toast.
     const records = outcome.kind === 'ok' ? readTransferList(outcome.data) : null;
     if (records && this.shown) {
-      const items = records.map((r) => toStatementRecordItem(r, (t) => this._trText(t)));
+      const items = records.map(toStatementRecordItem);
       this.setState(() => {
         if (isLoadMore) {
           this.transactions = [...this.transactions, ...items];

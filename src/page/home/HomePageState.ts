@@ -362,7 +362,6 @@ export class HomePageState extends ScreenState implements TabHost {
       this.isLoadingTransactions = true;
     });
     const items = await loadTransactionPreview(this.services.api, view, {
-      translate: (text) => this._tr(text),
       now: new Date(this.services.clock.now()),
     });
     // A load for a card no longer shown changes nothing: the load of the card shown applies.

@@ -97,7 +97,7 @@ export class HomeTabPageState extends ScreenState {
     );
     // Any failure keeps what the block shows.
     if (outcome.kind === 'ok' && this.mounted) {
-      const items = outcome.data.map((r) => toHomeRecordItem(r, (t) => this._trText(t)));
+      const items = outcome.data.map(toHomeRecordItem);
       this.setState(() => (this.recentTransactions = items));
     }
     this.setState(() => (this.isLoadingTransactions = false));

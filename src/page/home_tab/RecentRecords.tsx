@@ -1,4 +1,4 @@
-import { useTr } from '../../app/ScreenState';
+import { useTr, useTrText } from '../../app/ScreenState';
 import type { HomeRecordItem } from '../../models/mainAccountTransaction';
 import { RECORD_GREEN } from '../../models/mainAccountTransaction';
 import { ReceiptOutlineIcon } from '../../components/recordIcons';
@@ -24,6 +24,7 @@ function SkeletonItem() {
 
 /** `_buildTransactionItem`: no tap action. */
 function TransactionItem({ entry }: { entry: HomeRecordItem }) {
+  const trText = useTrText();
   const credit = entry.amount.startsWith('+');
   const failed = entry.rawStatus === -1;
   return (
@@ -38,7 +39,7 @@ function TransactionItem({ entry }: { entry: HomeRecordItem }) {
       </span>
       <span className="home-record-text">
         <span className="home-record-line">
-          <span className="home-record-title">{entry.title}</span>
+          <span className="home-record-title">{trText(entry.title)}</span>
           <span className="home-record-amount" style={{ color: credit ? RECORD_GREEN : undefined }}>
             {entry.amount}
           </span>

@@ -88,11 +88,11 @@ export function TransactionDetailSheet({ record, view, onCopyOrderId }: Transact
         <p className="tx-sheet-amount">{detailAmountOf(record)}</p>
         {record.note !== '' && <NoteBox record={record} />}
         <dl className="tx-detail-rows">
-          <DetailRow label="交易类型" value={record.type} />
+          <DetailRow label="交易类型" value={tr(record.type)} />
           <DetailRow label="交易时间" value={record.date} />
           <DetailRow
             label="交易状态"
-            value={record.status}
+            value={tr(record.status)}
             statusColor={detailStatusColor(record.statusRaw, view)}
           />
         </dl>

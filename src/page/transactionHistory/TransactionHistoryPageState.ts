@@ -109,7 +109,6 @@ export class TransactionHistoryPageState extends ScreenState {
     const page = isLoadMore ? this.pageToken : 1;
     try {
       const result = await fetchHistoryPage(this.services.api, number, page, this.queryWindow, {
-        translate: (text) => this._tr(text),
         now: () => new Date(this.services.clock.now()),
       });
       // A load for a card no longer selected changes nothing.

@@ -54,10 +54,11 @@ export function TransactionNoteChip({ record }: { record: CardTransactionItem })
 }
 
 export function StatusBadge({ record }: { record: CardTransactionItem }) {
+  const tr = useTr();
   const colour = _getTransactionStatusColor(record.statusRaw);
   return (
     <span className="tx-badge" style={{ color: colour, background: tint(colour, 0.1) }}>
-      {record.status}
+      {tr(record.status)}
     </span>
   );
 }

@@ -7,7 +7,6 @@ import {
 } from './TransactionPreview';
 import { useServices } from '../../../app/services';
 import { renderScreen } from '../../../test/renderScreen';
-import { LocalizationHelper } from '../../../l10n/LocalizationHelper';
 import {
   toCardTransactionItems,
   type CardTransactionItem,
@@ -43,12 +42,7 @@ const RECORDS: CardTransactionModel[] = [
   { type: 'Cashback', detail: 'Promo', status: 'Approve' },
 ];
 
-const items = (locale: AppLocale = 'zh') =>
-  toCardTransactionItems(RECORDS, {
-    view: 'preview',
-    translate: (t) => LocalizationHelper.translate(t, locale),
-    now: () => new Date(),
-  });
+const items = () => toCardTransactionItems(RECORDS, { view: 'preview', now: () => new Date() });
 
 function Preview({
   transactions,
@@ -128,7 +122,7 @@ describe('the transaction preview', () => {
   });
 
   it('keeps the status colours in English', async () => {
-    await renderScreen(<Preview transactions={items('en')} />, { locale: 'en' });
+    await renderScreen(<Preview transactions={items()} />, { locale: 'en' });
     expect(within(rowOf(/Netflix/)).getByText('Completed')).toHaveStyle({ color: '#4CAF50' });
     expect(within(rowOf(/Top Up/)).getByText('Processing')).toHaveStyle({ color: '#FF9800' });
     expect(within(rowOf(/Steam/)).getByText('· Failed')).toBeInTheDocument();
@@ -184,7 +178,7 @@ describe('the preview detail sheet', () => {
   });
 
   it('labels in English, time and status rows in Chinese', async () => {
-    await renderScreen(<Preview transactions={items('en')} />, { locale: 'en' });
+    await renderScreen(<Preview transactions={items()} />, { locale: 'en' });
     fireEvent.click(rowOf(/Netflix/));
     const sheet = await screen.findByRole('dialog');
     for (const label of ['Transaction Type', '交易时间', '交易状态', 'Remark', 'Order ID']) {

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { toCardTransactionItems } from '../../../models/cardTransaction';
 import { NINETY_DAYS_MS, queryDate, threeMonthWindow } from '../../../utils/serviceTime';
-import { LocalizationHelper } from '../../../l10n/LocalizationHelper';
 
 // The device's zone must change neither how a record's time is shown nor which local dates
 // the queries ask for. Each block runs with the process in that zone (Node reads TZ anew
@@ -18,7 +17,6 @@ const mapped = (times: unknown[], view: 'preview' | 'history') =>
     times.map((transactionTime) => ({ type: 'Consumption', status: 'Approve', transactionTime })),
     {
       view,
-      translate: (t) => LocalizationHelper.translate(t, 'zh'),
       now: () => new Date(2025, 2, 5, 9, 4, 7),
     },
   ).map((r) => r.date);

@@ -4,7 +4,6 @@ import { loadTransactionPreview, previewNumberOf } from './transactionActions';
 import { makeTestServices } from '../../../test/renderScreen';
 import { fake, server } from '../../../test/fakeServer';
 import { recordRequests, type RecordedRequest } from '../../../test/recorders';
-import { LocalizationHelper } from '../../../l10n/LocalizationHelper';
 import { LoadingController } from '../../../provider/LoadingProvider';
 import type { Switch } from '../../../../fake-service/switches';
 import { CARDHOLDER } from '../../../../fake-service/seeds';
@@ -19,10 +18,7 @@ const sentLoads = () =>
   requests.map((r) => r.url).filter((u) => u.pathname.endsWith('/card/getTransaction'));
 
 const ISSUED_VIEW = { cardNumber: '4000 1234 1234 1111' };
-const options = (now = new Date(2025, 4, 31, 9)) => ({
-  translate: (text: string) => LocalizationHelper.translate(text, 'zh'),
-  now,
-});
+const options = (now = new Date(2025, 4, 31, 9)) => ({ now });
 
 function giveRecords(records: Record<string, unknown>[]) {
   const user = userByEmail(fake.world(), CARDHOLDER.email)!;

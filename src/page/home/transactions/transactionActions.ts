@@ -1,6 +1,5 @@
 import type { ApiClient } from '../../../request/ApiClient';
 import { callService } from '../../../request/outcome';
-import type { UiText } from '../../../l10n/LocalizationHelper';
 import { compactCardNumber, isDemoCardNumber } from '../../../models/card';
 import {
   toCardTransactionItems,
@@ -26,8 +25,6 @@ export function previewNumberOf(cardView: PreviewCardView | undefined): string |
 }
 
 export interface PreviewLoadOptions {
-  /** The tab's look-up: type and status labels are stored translated. */
-  translate: (text: UiText) => string;
   /** Today, from the tab's clock. */
   now: Date;
 }
@@ -66,7 +63,6 @@ export async function loadTransactionPreview(
     if (outcome.kind !== 'ok') return [];
     return toCardTransactionItems(outcome.data, {
       view: 'preview',
-      translate: options.translate,
       now: () => options.now,
     });
   } catch (e) {
