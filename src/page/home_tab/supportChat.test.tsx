@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { AppRoot } from '../../app/AppRoot';
 import { MyApp } from '../../app/MyApp';
 import type { AppServices } from '../../app/services';
@@ -34,15 +34,20 @@ async function openChat() {
   return supportChatStandIn.openings[before];
 }
 
-async function signOutByDialog() {
+async function signOutByDialog(services: AppServices) {
   fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
   const dialog = await screen.findByRole('alertdialog', { name: '退出登录' });
-  fireEvent.click(await within(dialog).findByRole('button', { name: '确定' }));
+  const ok = await within(dialog).findByRole('button', { name: '确定' });
+  // The sign-out resets the chat before it navigates: wait for both inside act.
+  await act(async () => {
+    fireEvent.click(ok);
+    await vi.waitFor(() => expect(routeNames(services)).toEqual(['login']));
+  });
 }
 
 async function endBySessionReply(services: AppServices) {
   fake.switches.fail('/card/getCardList', { kind: 'session' });
-  await services.api.get('/card/getCardList?pageNum=1&pageSize=100');
+  await act(() => services.api.get('/card/getCardList?pageNum=1&pageSize=100'));
   fake.switches.clear('/card/getCardList');
 }
 
