@@ -1,10 +1,10 @@
 import { ScreenState, type ToastOptions } from '../../app/ScreenState';
 import type { UiText } from '../../l10n/LocalizationHelper';
 import type { AppServices } from '../../app/services';
-import { emptyConfig, type ConfigModel } from '../../models/configModel';
 import { debugLog, errorForLog } from '../../utils/log';
-import { _getCardBin, _getConfig, _getKycSlots } from './binLoads';
-import { EMPTY_SELECTION, type CardBinModel } from './cardBins';
+import { createElement } from 'react';
+import { BinCatalogue } from './binCatalogue';
+import { MonthlyFeeDialog } from './FeeDialogs';
 import { TextController } from '../../components/TextController';
 import { createBiometrics, type BiometricKind, type Biometrics } from '../../platform/biometrics';
 import { pickImage, type ImagePicker, type PickedImage } from '../../platform/imagePicker';
@@ -41,20 +41,8 @@ export class CardOpeningPageState extends ScreenState {
   _cardType: CardKind = 0;
   _step: WizardStep = 1;
 
-  // BIN lists, filled by the loads
-  _selectedNetwork: string | null = null;
-  _networks: string[] = [];
-  _visibleBins: CardBinModel[] = [];
-  /** Appended to only. */
-  _allBins: CardBinModel[] = [];
-  _interlaceBins: CardBinModel[] = [];
-  _config: ConfigModel = emptyConfig;
-
-  // Partner selection; `_selectedBinRecord` is the empty selection whenever `_selectedBin` is null
-  _selectedBin: string | null = null;
-  _selectedBinRecord: CardBinModel = EMPTY_SELECTION;
-  _selectedServiceKey: string | null = null;
-  _browseAllBins = false;
+  /** The BIN sources, the configuration and the partner choice. */
+  readonly bins = new BinCatalogue(this);
 
   // Inputs: one amount for both tabs
   _passportConfirmed = false;
@@ -106,9 +94,9 @@ export class CardOpeningPageState extends ScreenState {
     // A second mount (StrictMode) keeps the loads of the first.
     if (this.isInitialized) return;
     this.isInitialized = true;
-    this.startWithoutWaiting('加载卡 BIN', () => _getCardBin(this));
-    this.startWithoutWaiting('加载配置', () => _getConfig(this));
-    this.startWithoutWaiting('加载 KYC 状态', () => _getKycSlots(this));
+    this.startWithoutWaiting('加载卡 BIN', () => this.bins._getCardBin());
+    this.startWithoutWaiting('加载配置', () => this.bins._getConfig());
+    this.startWithoutWaiting('加载 KYC 状态', () => this.bins._getKycSlots());
     this.startWithoutWaiting('检查生物识别', () => _checkBiometrics(this));
     this.startWithoutWaiting('获取生物识别类型', () => _getAvailableBiometrics(this));
   }
@@ -143,18 +131,26 @@ export class CardOpeningPageState extends ScreenState {
     this.setState(() => {
       this._cardType = kind;
       this._step = 1;
-      if (kind === 1) {
-        this._clearSelectedBin();
-        this._selectedServiceKey = null;
-        this._browseAllBins = false;
-      }
+      if (kind === 1) this.bins._clearChoice();
     });
   }
 
-  /** Clears the chosen BIN together with its record (inside a state change). */
-  _clearSelectedBin(): void {
-    this._selectedBin = null;
-    this._selectedBinRecord = EMPTY_SELECTION;
+  /** "下一步": the partner form. */
+  _onNextStep(): void {
+    if (this.bins._selectedBin === null) return;
+    this.setState(() => {
+      this._step = 2;
+    });
+  }
+
+  /** Opens the monthly-fee explanation (the issued card's "月费" row) and returns at once. */
+  _showMonthlyFeeInfo(): void {
+    void this.services.navigator.push(createElement(MonthlyFeeDialog), {
+      kind: 'dialog',
+      name: 'monthly-fee',
+      label: this._tr('月费说明'),
+      barrierDismissible: true,
+    });
   }
 
   /** Runs a load without waiting; a fault in it is logged, never an unhandled rejection. */

@@ -9,7 +9,6 @@ import wechatPayUrl from '../../assets/微信支付.png';
 import paypalUrl from '../../assets/paypal.png';
 import type { CardOpeningPageState } from './CardOpeningPageState';
 import { DashedBorderBox } from './DashedBorderPainter';
-import { _showMonthlyFeeInfo } from './FeeDialogs';
 import { CheckIcon } from '../../components/icons/check';
 import { WarningFilledIcon } from '../../components/icons/warningFilled';
 import { CheckCircleIcon } from './icons';
@@ -82,7 +81,7 @@ function Notices() {
 
 function Facts({ state }: Props) {
   const tr = useTr();
-  const fee = issuedCardFee(state._config);
+  const fee = issuedCardFee(state.bins._config);
   const rows: { key: string; row: ReactNode }[] = [
     {
       key: 'fee',
@@ -101,7 +100,7 @@ function Facts({ state }: Props) {
           label={tr('月费')}
           value="$5"
           buttonLabel={tr('月费说明')}
-          onTap={() => _showMonthlyFeeInfo(state)}
+          onTap={() => state._showMonthlyFeeInfo()}
         />
       ),
     },

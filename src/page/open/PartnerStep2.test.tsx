@@ -411,8 +411,8 @@ describe('the form’s rules', () => {
     async (amount, r, email, images, valid) => {
       const services = await makeTestServices({ signedInAs: CARDHOLDER.email });
       const s = new CardOpeningPageState(services, { localAuth: new WebBiometrics() });
-      s._selectedBin = '12345678';
-      s._selectedBinRecord = record(r);
+      s.bins._selectedBin = '12345678';
+      s.bins._selectedBinRecord = record(r);
       s._amountController.setText(amount);
       s._emailController.setText(email);
       [s._passportImage, s._selfieImage] = images;

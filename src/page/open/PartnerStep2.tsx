@@ -26,7 +26,7 @@ type Props = { state: CardOpeningPageState };
 /** `_buildPartnerCardStep2`: the inputs the chosen BIN asks for, back and confirm. */
 export function PartnerStep2({ state }: Props) {
   const tr = useTr();
-  const record = state._selectedBinRecord;
+  const record = state.bins._selectedBinRecord;
   const type = binTypeOf(record);
   return (
     <section className="co-step co-form" data-step="partner-form">

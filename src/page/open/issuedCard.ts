@@ -40,7 +40,7 @@ export async function _handleSubmitIssuedCard(s: CardOpeningPageState): Promise<
   }
   const submission = issuedCardSubmission(
     s._amountController.text,
-    s._config,
+    s.bins._config,
     s.services.auth.userInfo?.balance,
   );
   const confirmed = await s.services.navigator.push<boolean>(

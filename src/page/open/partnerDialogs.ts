@@ -14,7 +14,7 @@ export function _showOpenCardWarning(s: CardOpeningPageState): void {
   if (!isFormValid(s) || s._openingCard) return;
   void s.services.navigator.push(
     createElement(OpenCardWarningDialog, {
-      type: binTypeOf(s._selectedBinRecord),
+      type: binTypeOf(s.bins._selectedBinRecord),
       onContinue: () => _confirmDialog(s),
     }),
     {

@@ -42,10 +42,10 @@ export function typedAmount(s: CardOpeningPageState): number {
 }
 
 export function isFormValid(s: CardOpeningPageState): boolean {
-  if (s._selectedBin === null) return false;
+  if (s.bins._selectedBin === null) return false;
   const amount = parseDecimalAmount(s._amountController.text);
   if (amount === null || amount < MIN_FIRST_RECHARGE) return false;
-  const record = s._selectedBinRecord;
+  const record = s.bins._selectedBinRecord;
   if (asksForEmail(record) && !_isValidEmail(s._emailController.text.trim())) return false;
   if (needsKycImages(record)) return s._passportImage !== '' && s._selfieImage !== '';
   return true;
@@ -61,7 +61,7 @@ export interface ConfirmationFigures {
 /** Worked out once, when the confirmation opens; the balance is only shown. */
 export function confirmationFigures(s: CardOpeningPageState): ConfirmationFigures {
   const amount = typedAmount(s);
-  const fee = parseAmountToInt(_getBinOpenCardFee(s._selectedBinRecord, s._config));
+  const fee = parseAmountToInt(_getBinOpenCardFee(s.bins._selectedBinRecord, s.bins._config));
   const user = s.services.auth.userInfo;
   const balance = parseAmountToDouble(isJsonObject(user) ? user.balance : undefined);
   return { amount, fee, balance, total: amount + fee };

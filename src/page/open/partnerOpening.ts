@@ -21,8 +21,8 @@ export const OPEN_INTERLACE_CARD_PATH = '/interlace/openCardWithCardholder';
 /** "/card/openCard": every type but "6" and "7"; `firstRecharge` is the text as typed. */
 export function regularBody(s: CardOpeningPageState): Record<string, unknown> {
   const body: Record<string, unknown> = {
-    cardBin: s._selectedBin,
-    cardOrganization: s._selectedNetwork,
+    cardBin: s.bins._selectedBin,
+    cardOrganization: s.bins._selectedNetwork,
     firstRecharge: s._amountController.text,
     email: s._emailController.text.trim(),
   };
@@ -38,7 +38,7 @@ export function regularBody(s: CardOpeningPageState): Record<string, unknown> {
 /** "/card/openCardWithVm"; the amount goes as a decimal (25.0). */
 export function vmBody(s: CardOpeningPageState): Record<string, unknown> {
   return {
-    productCode: s._selectedBinRecord.productCode,
+    productCode: s.bins._selectedBinRecord.productCode,
     amount: new JsonDouble(typedAmount(s)),
   };
 }
@@ -48,11 +48,12 @@ export function vmBody(s: CardOpeningPageState): Record<string, unknown> {
  * references only when the BIN needs them.
  */
 export function interlaceBody(s: CardOpeningPageState): Record<string, unknown> {
-  const record = s._selectedBinRecord;
+  const record = s.bins._selectedBinRecord;
   const body: Record<string, unknown> = {
     email: s._emailController.text.trim(),
     initialLimit: new JsonDouble(typedAmount(s)),
-    binId: record.id === undefined || record.id === null ? s._selectedBin : textForm(record.id),
+    binId:
+      record.id === undefined || record.id === null ? s.bins._selectedBin : textForm(record.id),
   };
   if (needsKycImages(record)) {
     body.passportImage = s._passportImage;
@@ -70,7 +71,7 @@ type Opening = 'regular' | 'vm' | 'interlace';
  */
 export function _openCard(s: CardOpeningPageState, twoFa: string): Promise<boolean> {
   blurFocus();
-  const type = binTypeOf(s._selectedBinRecord);
+  const type = binTypeOf(s.bins._selectedBinRecord);
   if (type === INTERLACE_TYPE) return _openInterlaceCard(s, twoFa);
   if (type === VM_TYPE) return _openVmCard(s, twoFa);
   return open(s, 'regular', OPEN_CARD_PATH, regularBody(s), twoFa);
@@ -152,8 +153,8 @@ function showSuccessSheet(
   if (opening === 'regular') {
     return s.services.navigator.push(
       createElement(RegularSuccessSheet, {
-        network: s._selectedNetwork ?? '',
-        bin: s._selectedBin ?? '',
+        network: s.bins._selectedNetwork ?? '',
+        bin: s.bins._selectedBin ?? '',
         amountText,
       }),
       { kind: 'sheet', name: 'open-card-success', label: s._tr('开卡成功!') },
