@@ -265,12 +265,12 @@ describe('the card-kind tabs', () => {
       state._step = 2;
     });
     state._amountController.setText('25.5');
-    state._emailController.setText('a@b.example');
+    state.form._emailController.setText('a@b.example');
     state._onSelectCardType(0);
     expect([state._cardType, state._step, state.bins._selectedBin]).toEqual([0, 1, '223600']);
     state._onSelectCardType(1);
     expect(state.bins._selectedBin).toBeNull();
     expect(state._amountController.text).toBe('25.5');
-    expect(state._emailController.text).toBe('a@b.example');
+    expect(state.form._emailController.text).toBe('a@b.example');
   });
 });

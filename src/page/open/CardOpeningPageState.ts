@@ -4,10 +4,11 @@ import type { AppServices } from '../../app/services';
 import { debugLog, errorForLog } from '../../utils/log';
 import { createElement } from 'react';
 import { BinCatalogue } from './binCatalogue';
+import { PartnerForm } from './partnerForm';
 import { MonthlyFeeDialog } from './FeeDialogs';
 import { TextController } from '../../components/TextController';
 import { createBiometrics, type BiometricKind, type Biometrics } from '../../platform/biometrics';
-import { pickImage, type ImagePicker, type PickedImage } from '../../platform/imagePicker';
+import { pickImage, type ImagePicker } from '../../platform/imagePicker';
 import type { Countdown } from './countdown';
 import { _checkBiometrics, _getAvailableBiometrics } from './secondFactor';
 import { _onIssuedCardOpened, _openIssuedCard } from './issuedCard';
@@ -43,16 +44,13 @@ export class CardOpeningPageState extends ScreenState {
 
   /** The BIN sources, the configuration and the partner choice. */
   readonly bins = new BinCatalogue(this);
+  /** The partner form's inputs, identity images and validity. */
+  readonly form: PartnerForm;
 
   // Inputs: one amount for both tabs
   _passportConfirmed = false;
   readonly _amountController = new TextController(() => this.setState());
-  readonly _emailController = new TextController(() => this.setState());
-  readonly _phoneController = new TextController(() => this.setState());
   readonly _codeController = new TextController(() => this.setState());
-  /** References of the uploaded identity images; "" when none. */
-  _passportImage = '';
-  _selfieImage = '';
 
   /** The wizard's one message at a field, cleared by the step that set it. */
   _fieldError: FieldError | null = null;
@@ -71,11 +69,6 @@ export class CardOpeningPageState extends ScreenState {
   /** A partner opening is under way (also on the pay-key path, where no dialog covers the form). */
   _openingCard = false;
 
-  // Identity images: the picked image serves only the preview; its reference is what is sent
-  readonly _imagePicker: ImagePicker;
-  _passportFile: PickedImage | null = null;
-  _selfieFile: PickedImage | null = null;
-
   /** The concern modules reach the services through the state. */
   declare readonly services: AppServices;
 
@@ -87,7 +80,12 @@ export class CardOpeningPageState extends ScreenState {
   ) {
     super(services);
     this._localAuth = deps.localAuth ?? createBiometrics();
-    this._imagePicker = deps.pickImage ?? pickImage;
+    this.form = new PartnerForm(
+      this,
+      this.bins,
+      this._amountController,
+      deps.pickImage ?? pickImage,
+    );
   }
 
   override initState(): void {
@@ -103,8 +101,7 @@ export class CardOpeningPageState extends ScreenState {
 
   override dispose(): void {
     this._codeTimer?.stop();
-    this._passportFile?.release();
-    this._selfieFile?.release();
+    this.form.dispose();
   }
 
   /**

@@ -3,7 +3,6 @@ import { binTypeOf } from './cardBins';
 import type { CardOpeningPageState } from './CardOpeningPageState';
 import { ConfirmOpenDialog } from './ConfirmOpenDialog';
 import { OpenCardWarningDialog } from './OpenCardWarningDialog';
-import { confirmationFigures, isFormValid } from './partnerForm';
 import { _handleOpenCard } from './secondFactor';
 
 // "确认开卡" of the partner form: the warning that must be read, then the confirmation,
@@ -11,7 +10,7 @@ import { _handleOpenCard } from './secondFactor';
 
 /** Shows the warning and returns at once. */
 export function _showOpenCardWarning(s: CardOpeningPageState): void {
-  if (!isFormValid(s) || s._openingCard) return;
+  if (!s.form.isFormValid || s._openingCard) return;
   void s.services.navigator.push(
     createElement(OpenCardWarningDialog, {
       type: binTypeOf(s.bins._selectedBinRecord),
@@ -31,7 +30,7 @@ export function _confirmDialog(s: CardOpeningPageState): void {
   if (!s.mounted) return;
   void s.services.navigator.push(
     createElement(ConfirmOpenDialog, {
-      figures: confirmationFigures(s),
+      figures: s.form.confirmationFigures(),
       onConfirm: () => s.startWithoutWaiting('开卡', () => _handleOpenCard(s)),
     }),
     {

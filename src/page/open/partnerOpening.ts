@@ -6,8 +6,7 @@ import { debugLog } from '../../utils/log';
 import { binTypeOf, INTERLACE_TYPE, textForm, VM_TYPE } from './cardBins';
 import type { CardOpeningPageState } from './CardOpeningPageState';
 import { blurFocus } from './CodeDialogState';
-import { clearKycImage } from './kycImages';
-import { needsKycImages, typedAmount } from './partnerForm';
+import { needsKycImages } from './partnerForm';
 import { RegularSuccessSheet, ShortSuccessSheet } from './SuccessSheets';
 
 // The three partner openings. Each sends its body with the second factor as `x-2fa-token`
@@ -24,10 +23,10 @@ export function regularBody(s: CardOpeningPageState): Record<string, unknown> {
     cardBin: s.bins._selectedBin,
     cardOrganization: s.bins._selectedNetwork,
     firstRecharge: s._amountController.text,
-    email: s._emailController.text.trim(),
+    email: s.form._emailController.text.trim(),
   };
   // A phone typed for an earlier Hong Kong BIN is still sent while the field holds it.
-  const phone = s._phoneController.text.trim();
+  const phone = s.form._phoneController.text.trim();
   if (phone !== '') {
     body.phone = phone;
     body.phoneCode = '86';
@@ -39,7 +38,7 @@ export function regularBody(s: CardOpeningPageState): Record<string, unknown> {
 export function vmBody(s: CardOpeningPageState): Record<string, unknown> {
   return {
     productCode: s.bins._selectedBinRecord.productCode,
-    amount: new JsonDouble(typedAmount(s)),
+    amount: new JsonDouble(s.form.typedAmount()),
   };
 }
 
@@ -50,14 +49,14 @@ export function vmBody(s: CardOpeningPageState): Record<string, unknown> {
 export function interlaceBody(s: CardOpeningPageState): Record<string, unknown> {
   const record = s.bins._selectedBinRecord;
   const body: Record<string, unknown> = {
-    email: s._emailController.text.trim(),
-    initialLimit: new JsonDouble(typedAmount(s)),
+    email: s.form._emailController.text.trim(),
+    initialLimit: new JsonDouble(s.form.typedAmount()),
     binId:
       record.id === undefined || record.id === null ? s.bins._selectedBin : textForm(record.id),
   };
   if (needsKycImages(record)) {
-    body.passportImage = s._passportImage;
-    body.selfieImage = s._selfieImage;
+    body.passportImage = s.form._passportImage;
+    body.selfieImage = s.form._selfieImage;
   }
   return body;
 }
@@ -114,14 +113,7 @@ async function open(
     await reloadSession(s);
     if (!s.mounted) return true;
     const amountText = s._amountController.text;
-    s.setState(() => {
-      s._amountController.clear();
-      s._phoneController.clear();
-      if (opening === 'interlace') {
-        clearKycImage(s, true);
-        clearKycImage(s, false);
-      }
-    });
+    s.setState(() => s.form._resetAfterOpening(opening === 'interlace'));
     await showSuccessSheet(s, opening, amountText);
     return true;
   } finally {
