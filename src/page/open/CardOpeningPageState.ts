@@ -7,10 +7,10 @@ import { BinCatalogue } from './binCatalogue';
 import { PartnerForm } from './partnerForm';
 import { MonthlyFeeDialog } from './FeeDialogs';
 import { TextController } from '../../components/TextController';
-import { createBiometrics, type BiometricKind, type Biometrics } from '../../platform/biometrics';
+import { createBiometrics, type Biometrics } from '../../platform/biometrics';
 import { pickImage, type ImagePicker } from '../../platform/imagePicker';
-import type { Countdown } from './countdown';
-import { _checkBiometrics, _getAvailableBiometrics } from './secondFactor';
+import { SecondFactor, type SecondFactorHost } from './secondFactor';
+import { _openCard } from './partnerOpening';
 import { _onIssuedCardOpened, _openIssuedCard } from './issuedCard';
 
 /** 0 the issued card of the Quellor programme, 1 a partner card. */
@@ -38,7 +38,7 @@ export interface CardOpeningDeps {
  * lists and configuration, the partner selection, the inputs). The concerns of the page
  * live in modules beside it (`binLoads`, `fees`, and one per step) and work on this state.
  */
-export class CardOpeningPageState extends ScreenState {
+export class CardOpeningPageState extends ScreenState implements SecondFactorHost {
   _cardType: CardKind = 0;
   _step: WizardStep = 1;
 
@@ -46,11 +46,12 @@ export class CardOpeningPageState extends ScreenState {
   readonly bins = new BinCatalogue(this);
   /** The partner form's inputs, identity images and validity. */
   readonly form: PartnerForm;
+  /** Biometrics and pay key, or the e-mail code of the code dialog. */
+  readonly secondFactor: SecondFactor;
 
   // Inputs: one amount for both tabs
   _passportConfirmed = false;
   readonly _amountController = new TextController(() => this.setState());
-  readonly _codeController = new TextController(() => this.setState());
 
   /** The wizard's one message at a field, cleared by the step that set it. */
   _fieldError: FieldError | null = null;
@@ -59,13 +60,6 @@ export class CardOpeningPageState extends ScreenState {
 
   private isInitialized = false;
 
-  // Second factor: the device's biometrics, probed once at start
-  _availableBiometrics: BiometricKind[] = [];
-  _isBiometricAvailable = false;
-  _canCheckBiometrics = false;
-  readonly _localAuth: Biometrics;
-  /** The resend countdown of the partner code dialog. */
-  _codeTimer: Countdown | null = null;
   /** A partner opening is under way (also on the pay-key path, where no dialog covers the form). */
   _openingCard = false;
 
@@ -79,7 +73,7 @@ export class CardOpeningPageState extends ScreenState {
     private readonly routeId: number | null = null,
   ) {
     super(services);
-    this._localAuth = deps.localAuth ?? createBiometrics();
+    this.secondFactor = new SecondFactor(this, deps.localAuth ?? createBiometrics());
     this.form = new PartnerForm(
       this,
       this.bins,
@@ -95,12 +89,12 @@ export class CardOpeningPageState extends ScreenState {
     this.startWithoutWaiting('加载卡 BIN', () => this.bins._getCardBin());
     this.startWithoutWaiting('加载配置', () => this.bins._getConfig());
     this.startWithoutWaiting('加载 KYC 状态', () => this.bins._getKycSlots());
-    this.startWithoutWaiting('检查生物识别', () => _checkBiometrics(this));
-    this.startWithoutWaiting('获取生物识别类型', () => _getAvailableBiometrics(this));
+    this.startWithoutWaiting('检查生物识别', () => this.secondFactor._checkBiometrics());
+    this.startWithoutWaiting('获取生物识别类型', () => this.secondFactor._getAvailableBiometrics());
   }
 
   override dispose(): void {
-    this._codeTimer?.stop();
+    this.secondFactor.dispose();
     this.form.dispose();
   }
 
@@ -111,6 +105,25 @@ export class CardOpeningPageState extends ScreenState {
    */
   _openIssuedCard(twoFa: string): Promise<boolean> {
     return _openIssuedCard(this, twoFa);
+  }
+
+  /** The confirmation's "确认开卡": the second factor, with the form locked until it ends. */
+  async _confirmOpenCard(): Promise<void> {
+    if (this._openingCard) return;
+    this.setState(() => (this._openingCard = true));
+    try {
+      await this.secondFactor._handleOpenCard();
+    } finally {
+      this.setState(() => (this._openingCard = false));
+    }
+  }
+
+  /**
+   * `_openCard` with what the user sees of it: true once the card is open and its success
+   * sheet has closed, false after a refusal (its message shown); a failure throws.
+   */
+  _openPartnerCard(twoFa: string): Promise<boolean> {
+    return _openCard(this, twoFa);
   }
 
   /** After an issued-card opening (and after its code dialog has closed): toast, close with true. */

@@ -11,7 +11,6 @@ import {
   issuedCardSubmission,
 } from './issuedCardValues';
 import { PassportConfirmDialog } from './PassportConfirmDialog';
-import { _handleIssuedCardOpen } from './secondFactor';
 
 // The issued card of the Quellor programme: the passport phrase, the first top-up, the
 // confirmation with fee and balance, and the opening paid from the main account.
@@ -54,7 +53,7 @@ export async function _handleSubmitIssuedCard(s: CardOpeningPageState): Promise<
     },
   );
   if (confirmed !== true || !s.mounted) return;
-  s.startWithoutWaiting('发行卡开卡', () => _handleIssuedCardOpen(s));
+  s.startWithoutWaiting('发行卡开卡', () => s.secondFactor._handleIssuedCardOpen());
 }
 
 /**

@@ -3,7 +3,6 @@ import { binTypeOf } from './cardBins';
 import type { CardOpeningPageState } from './CardOpeningPageState';
 import { ConfirmOpenDialog } from './ConfirmOpenDialog';
 import { OpenCardWarningDialog } from './OpenCardWarningDialog';
-import { _handleOpenCard } from './secondFactor';
 
 // "确认开卡" of the partner form: the warning that must be read, then the confirmation,
 // whose confirm asks for the second factor.
@@ -31,7 +30,7 @@ export function _confirmDialog(s: CardOpeningPageState): void {
   void s.services.navigator.push(
     createElement(ConfirmOpenDialog, {
       figures: s.form.confirmationFigures(),
-      onConfirm: () => s.startWithoutWaiting('开卡', () => _handleOpenCard(s)),
+      onConfirm: () => s.startWithoutWaiting('开卡', () => s._confirmOpenCard()),
     }),
     {
       kind: 'dialog',

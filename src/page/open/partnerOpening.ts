@@ -5,7 +5,7 @@ import { reloadAfterCardOpening, SessionReloadError } from '../../provider/reloa
 import { debugLog } from '../../utils/log';
 import { binTypeOf, INTERLACE_TYPE, textForm, VM_TYPE } from './cardBins';
 import type { CardOpeningPageState } from './CardOpeningPageState';
-import { blurFocus } from './CodeDialogState';
+import { blurFocus } from './focus';
 import { needsKycImages } from './partnerForm';
 import { RegularSuccessSheet, ShortSuccessSheet } from './SuccessSheets';
 
