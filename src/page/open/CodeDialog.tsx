@@ -7,7 +7,10 @@ import { Spinner } from '../../components/Spinner';
 import { CODE_LENGTH, type CodeDialogState } from './CodeDialogState';
 import { blurFocus } from './focus';
 
-/** `_showCodeDialog` / `_showIssuedCardCodeDialog`: the e-mail code of one opening; its opener makes its state. */
+/**
+ * `_showCodeDialog` / `_showIssuedCardCodeDialog`: the e-mail code of one opening; the
+ * second factor makes its state.
+ */
 export function CodeDialog({ dialog }: { dialog: CodeDialogState }) {
   const state = useScreenState(() => dialog);
   const tr = useTr();

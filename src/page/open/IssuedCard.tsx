@@ -12,7 +12,6 @@ import { DashedBorderBox } from './DashedBorderPainter';
 import { CheckIcon } from '../../components/icons/check';
 import { WarningFilledIcon } from '../../components/icons/warningFilled';
 import { CheckCircleIcon } from './icons';
-import { _handleSubmitIssuedCard, _showPassportConfirmDialog } from './issuedCard';
 import { feeTabText, issuedCardFee } from './issuedCardValues';
 import { OpenFeeValue } from './OpenFeeValue';
 import { Divider, InfoRow2, InfoRowWithIcon, InputLabel } from './rows';
@@ -144,7 +143,7 @@ function PassportButton({ state }: Props) {
         type="button"
         className="co-passport-button"
         onClick={() =>
-          state.startWithoutWaiting('护照确认', () => _showPassportConfirmDialog(state))
+          state.startWithoutWaiting('护照确认', () => state._showPassportConfirmDialog())
         }
       >
         <CheckCircleIcon size={22} color="#2563eb" />
@@ -173,7 +172,7 @@ function AmountForm({ state }: Props) {
         type="button"
         className="co-primary-button co-issued-submit"
         onClick={() =>
-          state.startWithoutWaiting('发行卡开卡', () => _handleSubmitIssuedCard(state))
+          state.startWithoutWaiting('发行卡开卡', () => state._handleSubmitIssuedCard())
         }
       >
         {tr('立即开卡')}

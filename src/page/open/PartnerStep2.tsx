@@ -11,7 +11,6 @@ import { PersonFilledIcon } from '../../components/icons/personFilled';
 import { CancelIcon } from './formIcons';
 import { CheckCircleIcon } from './icons';
 import { KycImageUpload } from './KycImageUpload';
-import { _showOpenCardWarning } from './partnerDialogs';
 import { _isValidEmail, asksForEmail, needsKycImages, showsPhoneRow } from './partnerForm';
 import { InputLabel } from './rows';
 
@@ -57,7 +56,7 @@ export function PartnerStep2({ state }: Props) {
           className="co-primary-button"
           disabled={!state.form.isFormValid}
           busy={state._openingCard}
-          onClick={() => _showOpenCardWarning(state)}
+          onClick={() => state._showOpenCardWarning()}
         >
           {tr('确认开卡')}
         </BusyButton>

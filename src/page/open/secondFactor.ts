@@ -42,7 +42,7 @@ export class SecondFactor {
   _availableBiometrics: BiometricKind[] = [];
   _isBiometricAvailable = false;
   _canCheckBiometrics = false;
-  /** The code field of the partner code dialog, empty at each showing. */
+  /** The code field of the partner code dialog: a new, empty one at each showing. */
   _codeController = new TextController(() => undefined);
   /** The resend countdown of the partner code dialog. */
   _codeTimer: Countdown | null = null;
