@@ -2,7 +2,6 @@ import { Fragment } from 'react';
 import { useTr } from '../../app/ScreenState';
 import { binInfoFor, type BinInfoValue } from './binInfo';
 import type { CardOpeningPageState } from './CardOpeningPageState';
-import { _showTransactionFeeInfo } from './FeeDialogs';
 import { Divider, InfoRow2, InfoRowWithIcon } from './rows';
 import { joinRuns } from './textRuns';
 
@@ -20,7 +19,11 @@ function SuccessFailureFee() {
 /** `_buildBinInfoCard`: the facts and fees of the chosen BIN. */
 export function BinInfoCard({ state }: { state: CardOpeningPageState }) {
   const tr = useTr();
-  const info = binInfoFor(state._selectedBinRecord, state._selectedBin, state._config);
+  const info = binInfoFor(
+    state.bins._selectedBinRecord,
+    state.bins._selectedBin,
+    state.bins._config,
+  );
   const value = (v: BinInfoValue) => {
     switch (v.kind) {
       case 'text':
@@ -42,7 +45,7 @@ export function BinInfoCard({ state }: { state: CardOpeningPageState }) {
               label={tr(row.label)}
               value={value(row.value)}
               buttonLabel={tr('费用说明')}
-              onTap={() => _showTransactionFeeInfo(state)}
+              onTap={() => state.bins._showTransactionFeeInfo()}
             />
           ) : (
             <InfoRow2 label={tr(row.label)} value={value(row.value)} />

@@ -38,7 +38,7 @@ describe('the page’s loads', () => {
     expect(pathsOf(requests).sort()).toEqual(
       [...CHAIN, '/config/getConfig', '/interlace/kyc/slots'].sort(),
     );
-    expect(bins(state._allBins)).toEqual([
+    expect(bins(state.bins._allBins)).toEqual([
       '49372410',
       '52737560',
       '223600',
@@ -54,10 +54,10 @@ describe('the page’s loads', () => {
       '48829600',
       '35698200',
     ]);
-    expect(bins(state._interlaceBins)).toEqual(['49372410', '238003', '45217800']);
-    expect(state._networks).toEqual(['MASTERCARD', '', 'JCB', 'UNIONPAY', 'VISA']);
-    expect(state._selectedNetwork).toBe('MASTERCARD');
-    expect(bins(state._visibleBins)).toEqual([
+    expect(bins(state.bins._interlaceBins)).toEqual(['49372410', '238003', '45217800']);
+    expect(state.bins._networks).toEqual(['MASTERCARD', '', 'JCB', 'UNIONPAY', 'VISA']);
+    expect(state.bins._selectedNetwork).toBe('MASTERCARD');
+    expect(bins(state.bins._visibleBins)).toEqual([
       '52737560',
       '223600',
       '533171',
@@ -65,9 +65,9 @@ describe('the page’s loads', () => {
       'USMAB',
       '238003',
     ]);
-    expect(state._config.interlaceOpenCardFee).toBe(20);
-    expect(state._selectedBin).toBeNull();
-    expect(state._selectedBinRecord).toEqual({ type: '0' });
+    expect(state.bins._config.interlaceOpenCardFee).toBe(20);
+    expect(state.bins._selectedBin).toBeNull();
+    expect(state.bins._selectedBinRecord).toEqual({ type: '0' });
   });
 
   it('ask for the Interlace list only after the regular reply', async () => {
@@ -82,7 +82,7 @@ describe('the page’s loads', () => {
     fake.switches.fail('/interlace/cardBins', { kind: 'hang' });
     const { chain, state } = await openPage();
     await vi.waitFor(() => expect(chain()).toEqual(CHAIN.slice(0, 2)));
-    await vi.waitFor(() => expect(state._allBins).toHaveLength(8));
+    await vi.waitFor(() => expect(state.bins._allBins).toHaveLength(8));
     await new Promise((r) => setTimeout(r, 20));
     expect(chain()).toEqual(CHAIN.slice(0, 2));
   });
@@ -96,9 +96,9 @@ describe('the page’s loads', () => {
     const { state, chain } = await openPage();
     await settle();
     expect(chain()).toEqual(CHAIN);
-    expect(state._interlaceBins).toEqual([]);
-    expect(bins(state._allBins).slice(8)).toEqual(['48829600', '35698200']);
-    expect(state._networks).toEqual(['MASTERCARD', '', 'JCB', 'UNIONPAY', 'VISA']);
+    expect(state.bins._interlaceBins).toEqual([]);
+    expect(bins(state.bins._allBins).slice(8)).toEqual(['48829600', '35698200']);
+    expect(state.bins._networks).toEqual(['MASTERCARD', '', 'JCB', 'UNIONPAY', 'VISA']);
   });
 
   it.each([
@@ -110,19 +110,19 @@ describe('the page’s loads', () => {
     const { state, chain } = await openPage();
     await settle();
     expect(chain()).toEqual(['/card/getCardBin']);
-    expect(state._allBins).toEqual([]);
-    expect(state._networks).toEqual([]);
-    expect(state._selectedNetwork).toBeNull();
+    expect(state.bins._allBins).toEqual([]);
+    expect(state.bins._networks).toEqual([]);
+    expect(state.bins._selectedNetwork).toBeNull();
   });
 
   it('with an empty regular list select no network, while the later lists add theirs', async () => {
     fake.world().regularBinsReply = { data: [] };
     const { state } = await openPage();
     await settle();
-    expect(state._selectedNetwork).toBeNull();
-    expect(state._visibleBins).toEqual([]);
-    expect(state._networks).toEqual(['MASTERCARD', 'JCB', 'VISA']);
-    expect(bins(state._allBins)).toEqual([
+    expect(state.bins._selectedNetwork).toBeNull();
+    expect(state.bins._visibleBins).toEqual([]);
+    expect(state.bins._networks).toEqual(['MASTERCARD', 'JCB', 'VISA']);
+    expect(bins(state.bins._allBins)).toEqual([
       '49372410',
       '238003',
       '45217800',
@@ -135,18 +135,18 @@ describe('the page’s loads', () => {
   it('keep a chosen BIN and network when a later list merges', async () => {
     const release = gateInterlace();
     const { state } = await openPage();
-    await vi.waitFor(() => expect(state._allBins).toHaveLength(8));
+    await vi.waitFor(() => expect(state.bins._allBins).toHaveLength(8));
     state.setState(() => {
-      state._selectedNetwork = 'VISA';
-      state._selectedBin = '223600';
-      state._selectedBinRecord = state._allBins[2];
+      state.bins._selectedNetwork = 'VISA';
+      state.bins._selectedBin = '223600';
+      state.bins._selectedBinRecord = state.bins._allBins[2];
     });
     release();
     await settle();
-    expect(state._allBins).toHaveLength(12);
-    expect([state._selectedNetwork, state._selectedBin]).toEqual(['VISA', '223600']);
-    expect(state._selectedBinRecord).toBe(state._allBins[2]);
-    expect(bins(state._visibleBins)).toEqual([
+    expect(state.bins._allBins).toHaveLength(12);
+    expect([state.bins._selectedNetwork, state.bins._selectedBin]).toEqual(['VISA', '223600']);
+    expect(state.bins._selectedBinRecord).toBe(state.bins._allBins[2]);
+    expect(bins(state.bins._visibleBins)).toEqual([
       '49372410',
       '44622100',
       'USMAB',
@@ -158,30 +158,30 @@ describe('the page’s loads', () => {
   it('still ask for the VM list after an Interlace reply for a closed page, and drop it', async () => {
     const release = gateInterlace();
     const { state, chain } = await openPage();
-    await vi.waitFor(() => expect(state._allBins).toHaveLength(8));
+    await vi.waitFor(() => expect(state.bins._allBins).toHaveLength(8));
     state.detach();
     release();
     await settle();
     expect(chain()).toEqual(CHAIN);
-    expect(state._allBins).toHaveLength(8);
-    expect(state._interlaceBins).toEqual([]);
+    expect(state.bins._allBins).toHaveLength(8);
+    expect(state.bins._interlaceBins).toEqual([]);
   });
 
   it('give the fees of the configuration once it arrives after the BINs', async () => {
     const release = holdRequests('/config/getConfig');
     const { state } = await openPage();
-    await vi.waitFor(() => expect(state._allBins).toHaveLength(12));
-    const interlace = state._allBins.find((r) => r.bin === '238003')!;
-    const regular = state._allBins.find((r) => r.bin === '223600')!;
+    await vi.waitFor(() => expect(state.bins._allBins).toHaveLength(12));
+    const interlace = state.bins._allBins.find((r) => r.bin === '238003')!;
+    const regular = state.bins._allBins.find((r) => r.bin === '223600')!;
     expect([
-      _getBinOpenCardFee(interlace, state._config),
-      _getBinOpenCardFee(regular, state._config),
+      _getBinOpenCardFee(interlace, state.bins._config),
+      _getBinOpenCardFee(regular, state.bins._config),
     ]).toEqual([null, null]);
     release();
     await settle();
     expect([
-      _getBinOpenCardFee(interlace, state._config),
-      _getBinOpenCardFee(regular, state._config),
+      _getBinOpenCardFee(interlace, state.bins._config),
+      _getBinOpenCardFee(regular, state.bins._config),
     ]).toEqual([20, 10]);
   });
 
@@ -189,8 +189,8 @@ describe('the page’s loads', () => {
     fake.switches.fail('/config/getConfig', { kind: 'refuse', msg: '配置维护中' });
     const { state } = await openPage();
     await settle();
-    expect(state._config.vmOpenCardFee).toBe(12);
-    expect(state._config.interlaceOpenCardFee).toBeNull();
+    expect(state.bins._config.vmOpenCardFee).toBe(12);
+    expect(state.bins._config.interlaceOpenCardFee).toBeNull();
   });
 
   it('drop replies that arrive after the page closed, without an error', async () => {
@@ -200,8 +200,8 @@ describe('the page’s loads', () => {
     state.dispose();
     await settle();
     expect(chain()).toEqual(['/card/getCardBin']);
-    expect(state._allBins).toEqual([]);
-    expect(state._config.interlaceOpenCardFee).toBeNull();
+    expect(state.bins._allBins).toEqual([]);
+    expect(state.bins._config.interlaceOpenCardFee).toBeNull();
     expect(errors).not.toHaveBeenCalled();
   });
 
@@ -217,7 +217,11 @@ describe('the card-kind tabs', () => {
   it('start on the issued card at step 1', async () => {
     const services = await makeTestServices({ signedInAs: CARDHOLDER.email });
     const state = new CardOpeningPageState(services);
-    expect([state._cardType, state._step, state._selectedBinRecord]).toEqual([0, 1, { type: '0' }]);
+    expect([state._cardType, state._step, state.bins._selectedBinRecord]).toEqual([
+      0,
+      1,
+      { type: '0' },
+    ]);
   });
 
   it('clear the partner selection on every tap of the partner tab, the selected one too', async () => {
@@ -227,19 +231,19 @@ describe('the card-kind tabs', () => {
       state.setState(() => {
         state._cardType = before;
         state._step = before === 1 ? 2 : 1;
-        state._selectedBin = '223600';
-        state._selectedBinRecord = state._allBins[2];
-        state._selectedServiceKey = 'grok';
-        state._browseAllBins = true;
+        state.bins._selectedBin = '223600';
+        state.bins._selectedBinRecord = state.bins._allBins[2];
+        state.bins._selectedServiceKey = 'grok';
+        state.bins._browseAllBins = true;
       });
       state._onSelectCardType(1);
       expect({
         cardType: state._cardType,
         step: state._step,
-        bin: state._selectedBin,
-        record: state._selectedBinRecord,
-        service: state._selectedServiceKey,
-        browse: state._browseAllBins,
+        bin: state.bins._selectedBin,
+        record: state.bins._selectedBinRecord,
+        service: state.bins._selectedServiceKey,
+        browse: state.bins._browseAllBins,
       }).toEqual({
         cardType: 1,
         step: 1,
@@ -256,17 +260,17 @@ describe('the card-kind tabs', () => {
     await settle();
     state._onSelectCardType(1);
     state.setState(() => {
-      state._selectedBin = '223600';
-      state._selectedBinRecord = state._allBins[2];
+      state.bins._selectedBin = '223600';
+      state.bins._selectedBinRecord = state.bins._allBins[2];
       state._step = 2;
     });
     state._amountController.setText('25.5');
-    state._emailController.setText('a@b.example');
+    state.form._emailController.setText('a@b.example');
     state._onSelectCardType(0);
-    expect([state._cardType, state._step, state._selectedBin]).toEqual([0, 1, '223600']);
+    expect([state._cardType, state._step, state.bins._selectedBin]).toEqual([0, 1, '223600']);
     state._onSelectCardType(1);
-    expect(state._selectedBin).toBeNull();
+    expect(state.bins._selectedBin).toBeNull();
     expect(state._amountController.text).toBe('25.5');
-    expect(state._emailController.text).toBe('a@b.example');
+    expect(state.form._emailController.text).toBe('a@b.example');
   });
 });

@@ -1,30 +1,29 @@
+import { createElement } from 'react';
 import { ScreenState, type ToastOptions } from '../../app/ScreenState';
-import type { UiText } from '../../l10n/LocalizationHelper';
 import type { AppServices } from '../../app/services';
-import { emptyConfig, type ConfigModel } from '../../models/configModel';
-import { debugLog, errorForLog } from '../../utils/log';
-import { _getCardBin, _getConfig, _getKycSlots } from './binLoads';
-import { EMPTY_SELECTION, type CardBinModel } from './cardBins';
 import { TextController } from '../../components/TextController';
-import { createBiometrics, type BiometricKind, type Biometrics } from '../../platform/biometrics';
-import { pickImage, type ImagePicker, type PickedImage } from '../../platform/imagePicker';
-import type { Countdown } from './countdown';
-import { _checkBiometrics, _getAvailableBiometrics } from './secondFactor';
-import { _onIssuedCardOpened, _openIssuedCard } from './issuedCard';
+import type { UiText } from '../../l10n/LocalizationHelper';
+import { createBiometrics, type Biometrics } from '../../platform/biometrics';
+import { pickImage, type ImagePicker } from '../../platform/imagePicker';
+import { parseDecimalAmountOrZero } from '../../utils/decimal';
+import { debugLog, errorForLog } from '../../utils/log';
+import { BinCatalogue } from './binCatalogue';
+import { CardOpenings, type PartnerOpening } from './cardOpenings';
+import { binTypeOf } from './cardBins';
+import { ConfirmOpenDialog } from './ConfirmOpenDialog';
+import { MonthlyFeeDialog } from './FeeDialogs';
+import { IssuedCardConfirmDialog } from './IssuedCardConfirmDialog';
+import { MIN_FIRST_RECHARGE, PASSPORT_PHRASE, issuedCardSubmission } from './issuedCardValues';
+import { OpenCardWarningDialog } from './OpenCardWarningDialog';
+import { PartnerForm } from './partnerForm';
+import { PassportConfirmDialog } from './PassportConfirmDialog';
+import { SecondFactor, type SecondFactorHost } from './secondFactor';
+import { RegularSuccessSheet, ShortSuccessSheet } from './SuccessSheets';
 
 /** 0 the issued card of the Quellor programme, 1 a partner card. */
 export type CardKind = 0 | 1;
 /** Step 2 exists only on the partner tab (its form). */
 export type WizardStep = 1 | 2;
-
-/** An input of the wizard that a message can belong to. */
-export type WizardField = 'amount' | 'email' | 'phone' | 'code' | 'passportImage' | 'selfieImage';
-
-/** A message shown at one field, not as a toast. */
-export interface FieldError {
-  readonly field: WizardField;
-  readonly message: string;
-}
 
 /** What the page reaches of the device; tests give their own. */
 export interface CardOpeningDeps {
@@ -33,62 +32,34 @@ export interface CardOpeningDeps {
 }
 
 /**
- * The card-opening page: one state for the whole wizard (card kind and step, the loaded BIN
- * lists and configuration, the partner selection, the inputs). The concerns of the page
- * live in modules beside it (`binLoads`, `fees`, and one per step) and work on this state.
+ * The card-opening page: card kind and step, the one amount of both tabs, and the dialogs,
+ * sheets and toasts of the two openings. Each concern is a collaborator that works through
+ * the page's narrow `OpeningHost`: the BIN catalogue (sources, fees, choice), the partner
+ * form (inputs, images, validity), the second factor (biometrics and pay key, or the code
+ * dialog) and the openings (the requests, which return how they ended).
  */
-export class CardOpeningPageState extends ScreenState {
+export class CardOpeningPageState extends ScreenState implements SecondFactorHost {
   _cardType: CardKind = 0;
   _step: WizardStep = 1;
-
-  // BIN lists, filled by the loads
-  _selectedNetwork: string | null = null;
-  _networks: string[] = [];
-  _visibleBins: CardBinModel[] = [];
-  /** Appended to only. */
-  _allBins: CardBinModel[] = [];
-  _interlaceBins: CardBinModel[] = [];
-  _config: ConfigModel = emptyConfig;
-
-  // Partner selection; `_selectedBinRecord` is the empty selection whenever `_selectedBin` is null
-  _selectedBin: string | null = null;
-  _selectedBinRecord: CardBinModel = EMPTY_SELECTION;
-  _selectedServiceKey: string | null = null;
-  _browseAllBins = false;
-
-  // Inputs: one amount for both tabs
-  _passportConfirmed = false;
+  /** One amount for both tabs. */
   readonly _amountController = new TextController(() => this.setState());
-  readonly _emailController = new TextController(() => this.setState());
-  readonly _phoneController = new TextController(() => this.setState());
-  readonly _codeController = new TextController(() => this.setState());
-  /** References of the uploaded identity images; "" when none. */
-  _passportImage = '';
-  _selfieImage = '';
-
-  /** The wizard's one message at a field, cleared by the step that set it. */
-  _fieldError: FieldError | null = null;
-  /** An opening or upload under way; its button shows a spinner and taps are ignored. */
-  _busy = false;
-
-  private isInitialized = false;
-
-  // Second factor: the device's biometrics, probed once at start
-  _availableBiometrics: BiometricKind[] = [];
-  _isBiometricAvailable = false;
-  _canCheckBiometrics = false;
-  readonly _localAuth: Biometrics;
-  /** The resend countdown of the partner code dialog. */
-  _codeTimer: Countdown | null = null;
+  /** The passport phrase was typed; the issued-card tab shows its amount form from then on. */
+  _passportConfirmed = false;
   /** A partner opening is under way (also on the pay-key path, where no dialog covers the form). */
   _openingCard = false;
 
-  // Identity images: the picked image serves only the preview; its reference is what is sent
-  readonly _imagePicker: ImagePicker;
-  _passportFile: PickedImage | null = null;
-  _selfieFile: PickedImage | null = null;
+  /** The BIN sources, the configuration and the partner choice. */
+  readonly bins = new BinCatalogue(this);
+  /** The partner form's inputs, identity images and validity. */
+  readonly form: PartnerForm;
+  /** Biometrics and pay key, or the e-mail code of the code dialog. */
+  readonly secondFactor: SecondFactor;
+  /** The opening requests. */
+  readonly openings: CardOpenings;
 
-  /** The concern modules reach the services through the state. */
+  private isInitialized = false;
+
+  /** The collaborators reach the services through the page. */
   declare readonly services: AppServices;
 
   constructor(
@@ -98,39 +69,30 @@ export class CardOpeningPageState extends ScreenState {
     private readonly routeId: number | null = null,
   ) {
     super(services);
-    this._localAuth = deps.localAuth ?? createBiometrics();
-    this._imagePicker = deps.pickImage ?? pickImage;
+    this.form = new PartnerForm(
+      this,
+      this.bins,
+      this._amountController,
+      deps.pickImage ?? pickImage,
+    );
+    this.secondFactor = new SecondFactor(this, deps.localAuth ?? createBiometrics());
+    this.openings = new CardOpenings(this, this.bins, this.form, this._amountController);
   }
 
   override initState(): void {
     // A second mount (StrictMode) keeps the loads of the first.
     if (this.isInitialized) return;
     this.isInitialized = true;
-    this.startWithoutWaiting('加载卡 BIN', () => _getCardBin(this));
-    this.startWithoutWaiting('加载配置', () => _getConfig(this));
-    this.startWithoutWaiting('加载 KYC 状态', () => _getKycSlots(this));
-    this.startWithoutWaiting('检查生物识别', () => _checkBiometrics(this));
-    this.startWithoutWaiting('获取生物识别类型', () => _getAvailableBiometrics(this));
+    this.startWithoutWaiting('加载卡 BIN', () => this.bins._getCardBin());
+    this.startWithoutWaiting('加载配置', () => this.bins._getConfig());
+    this.startWithoutWaiting('加载 KYC 状态', () => this.bins._getKycSlots());
+    this.startWithoutWaiting('检查生物识别', () => this.secondFactor._checkBiometrics());
+    this.startWithoutWaiting('获取生物识别类型', () => this.secondFactor._getAvailableBiometrics());
   }
 
   override dispose(): void {
-    this._codeTimer?.stop();
-    this._passportFile?.release();
-    this._selfieFile?.release();
-  }
-
-  /**
-   * The issued-card request ("/quellor/mintByWallet") with the second factor, built with the
-   * issued-card tab: shows its own failure toasts and never throws; true once the service
-   * opened the card. The success steps are `_onIssuedCardOpened`.
-   */
-  _openIssuedCard(twoFa: string): Promise<boolean> {
-    return _openIssuedCard(this, twoFa);
-  }
-
-  /** After an issued-card opening (and after its code dialog has closed): toast, close with true. */
-  _onIssuedCardOpened(): void {
-    _onIssuedCardOpened(this);
+    this.secondFactor.dispose();
+    this.form.dispose();
   }
 
   /** Closes the page with a result for its opener. */
@@ -143,18 +105,191 @@ export class CardOpeningPageState extends ScreenState {
     this.setState(() => {
       this._cardType = kind;
       this._step = 1;
-      if (kind === 1) {
-        this._clearSelectedBin();
-        this._selectedServiceKey = null;
-        this._browseAllBins = false;
-      }
+      if (kind === 1) this.bins._clearChoice();
     });
   }
 
-  /** Clears the chosen BIN together with its record (inside a state change). */
-  _clearSelectedBin(): void {
-    this._selectedBin = null;
-    this._selectedBinRecord = EMPTY_SELECTION;
+  /** "下一步": the partner form. */
+  _onNextStep(): void {
+    if (this.bins._selectedBin === null) return;
+    this.setState(() => {
+      this._step = 2;
+    });
+  }
+
+  // "确认开卡" of the partner form: the warning that must be read, then the confirmation,
+  // whose confirm asks for the second factor, which opens the card.
+
+  /** Shows the warning and returns at once. */
+  _showOpenCardWarning(): void {
+    if (!this.form.isFormValid || this._openingCard) return;
+    void this.services.navigator.push(
+      createElement(OpenCardWarningDialog, {
+        type: binTypeOf(this.bins._selectedBinRecord),
+        onContinue: () => this._confirmDialog(),
+      }),
+      {
+        kind: 'dialog',
+        name: 'open-card-warning',
+        label: this._tr('开卡重要提示'),
+        barrierDismissible: false,
+      },
+    );
+  }
+
+  /** Shows the confirmation with its figures as they are now, and returns at once. */
+  _confirmDialog(): void {
+    if (!this.mounted) return;
+    void this.services.navigator.push(
+      createElement(ConfirmOpenDialog, {
+        figures: this.form.confirmationFigures(),
+        onConfirm: () => this.startWithoutWaiting('开卡', () => this._confirmOpenCard()),
+      }),
+      {
+        kind: 'dialog',
+        name: 'open-card-confirm',
+        label: this._tr('确认开卡'),
+        alert: true,
+        barrierDismissible: false,
+      },
+    );
+  }
+
+  /** The confirmation's "确认开卡": the second factor, with the form locked until it ends. */
+  async _confirmOpenCard(): Promise<void> {
+    if (this._openingCard) return;
+    this.setState(() => (this._openingCard = true));
+    try {
+      await this.secondFactor._handleOpenCard();
+    } finally {
+      this.setState(() => (this._openingCard = false));
+    }
+  }
+
+  /**
+   * `_openCard` with what the user sees of it: true once the card is open and its success
+   * sheet has closed, false after a refusal (its message shown); a failure throws. The page
+   * stays on the form with the same BIN.
+   */
+  async _openPartnerCard(twoFa: string): Promise<boolean> {
+    const wasOpening = this._openingCard;
+    this.setState(() => (this._openingCard = true));
+    try {
+      const outcome = await this.openings._openCard(twoFa);
+      switch (outcome.kind) {
+        case 'refused':
+          this._showToast(outcome.msg);
+          return false;
+        case 'session':
+          return false;
+        case 'opened':
+          if (this.mounted) await this.showSuccessSheet(outcome.opening, outcome.amountText);
+          return true;
+      }
+    } finally {
+      this.setState(() => (this._openingCard = wasOpening));
+    }
+  }
+
+  private showSuccessSheet(opening: PartnerOpening, amountText: string): Promise<unknown> {
+    if (opening === 'regular') {
+      return this.services.navigator.push(
+        createElement(RegularSuccessSheet, {
+          network: this.bins._selectedNetwork ?? '',
+          bin: this.bins._selectedBin ?? '',
+          amountText,
+        }),
+        { kind: 'sheet', name: 'open-card-success', label: this._tr('开卡成功!') },
+      );
+    }
+    return this.services.navigator.push(createElement(ShortSuccessSheet, { amountText }), {
+      kind: 'sheet',
+      name: 'open-card-success',
+      label: this._tr('开卡成功'),
+    });
+  }
+
+  // The issued card of the Quellor programme: the passport phrase, the first top-up, the
+  // confirmation with fee and balance, and the opening paid from the main account.
+
+  /** "我有护照": once the phrase is typed, the tab shows the amount form for as long as the page lives. */
+  async _showPassportConfirmDialog(): Promise<void> {
+    if (!this.mounted) return;
+    const confirmed = await this.services.navigator.push<boolean>(
+      createElement(PassportConfirmDialog, { phrase: this._tr(PASSPORT_PHRASE) }),
+      {
+        kind: 'dialog',
+        name: 'passport-confirm',
+        label: this._tr('护照确认'),
+        barrierDismissible: false,
+      },
+    );
+    if (confirmed === true) this.setState(() => (this._passportConfirmed = true));
+  }
+
+  /** "立即开卡": the amount check, then the confirmation; its confirm starts the second factor. */
+  async _handleSubmitIssuedCard(): Promise<void> {
+    const amount = parseDecimalAmountOrZero(this._amountController.text);
+    if (amount < MIN_FIRST_RECHARGE) {
+      this._showToast(`${this._tr('充值金额最少')}$${MIN_FIRST_RECHARGE}`, { translate: false });
+      return;
+    }
+    const submission = issuedCardSubmission(
+      this._amountController.text,
+      this.bins._config,
+      this.services.auth.userInfo?.balance,
+    );
+    const confirmed = await this.services.navigator.push<boolean>(
+      createElement(IssuedCardConfirmDialog, { submission }),
+      {
+        kind: 'dialog',
+        name: 'issued-card-confirm',
+        label: this._tr('确认开卡'),
+        alert: true,
+        barrierDismissible: false,
+      },
+    );
+    if (confirmed !== true || !this.mounted) return;
+    this.startWithoutWaiting('发行卡开卡', () => this.secondFactor._handleIssuedCardOpen());
+  }
+
+  /**
+   * The issued-card request with the second factor and its failure toasts; never throws.
+   * True once the service opened the card; the success steps are `_onIssuedCardOpened`.
+   */
+  async _openIssuedCard(twoFa: string): Promise<boolean> {
+    const outcome = await this.openings._requestIssuedCard(twoFa);
+    switch (outcome.kind) {
+      case 'ok':
+        return true;
+      case 'refused':
+        // The service's own words, as it sent them, in either language.
+        if (outcome.msg !== null) this._showToast(outcome.msg, { translate: false });
+        else this._showToast('开卡失败');
+        return false;
+      case 'session':
+        return false;
+      case 'transport':
+        this._showToast('开卡失败');
+        return false;
+    }
+  }
+
+  /** After an issued-card opening (and after its code dialog has closed): toast, close with true. */
+  _onIssuedCardOpened(): void {
+    if (!this.mounted) return;
+    this._showToast('开卡成功');
+    this._closePage(true);
+  }
+
+  /** Opens the monthly-fee explanation (the issued card's "月费" row) and returns at once. */
+  _showMonthlyFeeInfo(): void {
+    void this.services.navigator.push(createElement(MonthlyFeeDialog), {
+      kind: 'dialog',
+      name: 'monthly-fee',
+      label: this._tr('月费说明'),
+      barrierDismissible: true,
+    });
   }
 
   /** Runs a load without waiting; a fault in it is logged, never an unhandled rejection. */

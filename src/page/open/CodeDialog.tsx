@@ -1,26 +1,18 @@
 import './PartnerStep1.css';
 import './SecondFactor.css';
 import { useId } from 'react';
-import { useChanges } from '../../app/ChangeNotifier';
 import { useScreenState, useTr } from '../../app/ScreenState';
-import { useCloseRoute } from '../../components/SheetFrame';
 import { BusyButton } from '../../components/BusyButton';
 import { Spinner } from '../../components/Spinner';
-import type { CardOpeningPageState } from './CardOpeningPageState';
-import { CODE_LENGTH, CodeDialogState, blurFocus } from './CodeDialogState';
+import { CODE_LENGTH, type CodeDialogState } from './CodeDialogState';
+import { blurFocus } from './focus';
 
-/** `_showCodeDialog` / `_showIssuedCardCodeDialog`: the e-mail code of one opening. */
-export function CodeDialog({
-  page,
-  variant,
-}: {
-  page: CardOpeningPageState;
-  variant: 'partner' | 'issued';
-}) {
-  const close = useCloseRoute();
-  const state = useScreenState((services) => new CodeDialogState(services, page, variant, close));
-  // The partner dialog types into the page's own field.
-  useChanges(page.subscribe, page.getRevision);
+/**
+ * `_showCodeDialog` / `_showIssuedCardCodeDialog`: the e-mail code of one opening; the
+ * second factor makes its state.
+ */
+export function CodeDialog({ dialog }: { dialog: CodeDialogState }) {
+  const state = useScreenState(() => dialog);
   const tr = useTr();
   const lineId = useId();
   const seconds = state.countdown.seconds;

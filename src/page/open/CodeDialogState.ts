@@ -1,41 +1,55 @@
-import { ScreenState } from '../../app/ScreenState';
+import { SheetState } from '../../app/SheetState';
 import type { AppServices } from '../../app/services';
-import type { CardOpeningPageState } from './CardOpeningPageState';
-import { Countdown } from './countdown';
-import { _openCard } from './partnerOpening';
-import { _sendCode } from './secondFactor';
-import { TextController } from '../../components/TextController';
+import type { TextController } from '../../components/TextController';
+import type { Countdown } from './countdown';
+import { blurFocus } from './focus';
 
 export const RESEND_SECONDS = 60;
 export const CODE_LENGTH = 6;
 
+/** What a code dialog sends the typed code to: the page's openings and its toast. */
+export interface CodeOpener {
+  /**
+   * The partner opening with the second factor: true once the card is open and its success
+   * sheet has closed, false after a refusal it has shown; a failure throws.
+   */
+  _openPartnerCard(twoFa: string): Promise<boolean>;
+  /** The issued-card request with the second factor and its failure toasts: true once open. */
+  _openIssuedCard(twoFa: string): Promise<boolean>;
+  /** The success steps of an issued-card opening. */
+  _onIssuedCardOpened(): void;
+  _showToast(message: string): void;
+}
+
+/** Asks the service for a code. */
+export interface CodeSender {
+  /** True when the service sent a code to the signed-in address. */
+  _sendCode(): Promise<boolean>;
+}
+
 /**
- * One showing of a code dialog. The partner dialog types into the page's code field and its
- * countdown is the page's `_codeTimer`, frozen by a confirm; the issued-card dialog has a
- * field and a countdown of its own, which run on after a failed opening.
+ * One showing of a code dialog, made by the second factor with the field and the countdown
+ * it shows. The partner dialog's countdown is frozen by a confirm; the issued-card dialog's
+ * runs on after a failed opening.
  */
-export class CodeDialogState extends ScreenState {
+export class CodeDialogState extends SheetState {
   _sending = false;
   _submitting = false;
-  readonly field: TextController;
-  readonly countdown: Countdown;
 
   constructor(
     services: AppServices,
-    private readonly page: CardOpeningPageState,
     readonly variant: 'partner' | 'issued',
-    private readonly close: () => void,
+    readonly field: TextController,
+    readonly countdown: Countdown,
+    private readonly sender: CodeSender,
+    private readonly opener: CodeOpener,
   ) {
     super(services);
-    this.field =
-      variant === 'partner' ? page._codeController : new TextController(() => this.setState());
-    this.countdown = new Countdown(() => this.setState());
   }
 
   override dispose(): void {
     // Closing the dialog ends its countdown; a late tick touches nothing.
     this.countdown.stop();
-    if (this.page._codeTimer === this.countdown) this.page._codeTimer = null;
   }
 
   get _canSend(): boolean {
@@ -46,14 +60,10 @@ export class CodeDialogState extends ScreenState {
     if (!this._canSend) return;
     blurFocus();
     this.setState(() => (this._sending = true));
-    const sent = await _sendCode(this.page).catch(() => false);
+    const sent = await this.sender._sendCode().catch(() => false);
     if (!this.mounted) return;
     this.setState(() => (this._sending = false));
     if (!sent) return;
-    if (this.variant === 'partner') {
-      this.page._codeTimer?.stop();
-      this.page._codeTimer = this.countdown;
-    }
     this.countdown.start(RESEND_SECONDS);
   }
 
@@ -70,7 +80,7 @@ export class CodeDialogState extends ScreenState {
 
   private async submitPartner(code: string): Promise<void> {
     try {
-      if (await _openCard(this.page, code)) {
+      if (await this.opener._openPartnerCard(code)) {
         this.close();
         return;
       }
@@ -78,15 +88,15 @@ export class CodeDialogState extends ScreenState {
     } catch {
       this.setState(() => (this._submitting = false));
       // The page's toast: the dialog may have been closed while the opening ran.
-      this.page._showToast('开卡失败');
+      this.opener._showToast('开卡失败');
     }
   }
 
   private async submitIssued(code: string): Promise<void> {
     // The issued-card request shows its own failure toasts and never throws.
-    if (await this.page._openIssuedCard(code)) {
+    if (await this.opener._openIssuedCard(code)) {
       this.close();
-      this.page._onIssuedCardOpened();
+      this.opener._onIssuedCardOpened();
       return;
     }
     this.setState(() => (this._submitting = false));
@@ -97,10 +107,4 @@ export class CodeDialogState extends ScreenState {
     blurFocus();
     this.close();
   }
-}
-
-/** Takes the keyboard focus away, wherever it is. */
-export function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { CardOpeningPageState } from './CardOpeningPageState';
-import { _showMonthlyFeeInfo, _showTransactionFeeInfo } from './FeeDialogs';
 import { renderScreen, settle } from '../../test/renderScreen';
 import { CARDHOLDER } from '../../../fake-service/seeds';
 
@@ -18,7 +17,7 @@ describe('the fee dialogs', () => {
     ['its button', '我知道了'],
   ])('explain the monthly fee and close by %s', async (_, control) => {
     const { services, state } = await host();
-    act(() => _showMonthlyFeeInfo(state));
+    act(() => state._showMonthlyFeeInfo());
     const route = services.navigator.top!;
     expect([route.kind, route.label, route.barrierDismissible]).toEqual([
       'dialog',
@@ -36,10 +35,10 @@ describe('the fee dialogs', () => {
 
   it('show their English rows, the Chinese-only ones as written', async () => {
     const { state } = await host('en');
-    act(() => _showMonthlyFeeInfo(state));
+    act(() => state._showMonthlyFeeInfo());
     expect(await screen.findByText('Standard Monthly Fee')).toBeInTheDocument();
     expect(screen.getByText('邀请用户')).toBeInTheDocument();
-    act(() => _showTransactionFeeInfo(state));
+    act(() => state.bins._showTransactionFeeInfo());
     expect(await screen.findByText('1% fee per transaction')).toBeInTheDocument();
   });
 });

@@ -1,10 +1,9 @@
 import './PartnerStep1.css';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTr } from '../../app/ScreenState';
 import { useRoute } from '../../app/NavigatorView';
 import { useServices } from '../../app/services';
 import type { UiText } from '../../l10n/LocalizationHelper';
-import type { CardOpeningPageState } from './CardOpeningPageState';
 import { CloseIcon } from '../../components/icons/close';
 import { DollarIcon } from '../../components/icons/dollar';
 import { InfoFilledIcon } from '../../components/icons/infoFilled';
@@ -124,24 +123,4 @@ export function MonthlyFeeDialog() {
       </p>
     </FeeDialogFrame>
   );
-}
-
-/** Opens the transaction-fee explanation and returns at once. */
-export function _showTransactionFeeInfo(s: CardOpeningPageState): void {
-  void s.services.navigator.push(createElement(TransactionFeeDialog), {
-    kind: 'dialog',
-    name: 'transaction-fee',
-    label: s._tr('费用说明'),
-    barrierDismissible: true,
-  });
-}
-
-/** Opens the monthly-fee explanation (the issued card's "月费" row) and returns at once. */
-export function _showMonthlyFeeInfo(s: CardOpeningPageState): void {
-  void s.services.navigator.push(createElement(MonthlyFeeDialog), {
-    kind: 'dialog',
-    name: 'monthly-fee',
-    label: s._tr('月费说明'),
-    barrierDismissible: true,
-  });
 }

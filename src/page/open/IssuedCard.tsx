@@ -9,11 +9,9 @@ import wechatPayUrl from '../../assets/微信支付.png';
 import paypalUrl from '../../assets/paypal.png';
 import type { CardOpeningPageState } from './CardOpeningPageState';
 import { DashedBorderBox } from './DashedBorderPainter';
-import { _showMonthlyFeeInfo } from './FeeDialogs';
 import { CheckIcon } from '../../components/icons/check';
 import { WarningFilledIcon } from '../../components/icons/warningFilled';
 import { CheckCircleIcon } from './icons';
-import { _handleSubmitIssuedCard, _showPassportConfirmDialog } from './issuedCard';
 import { feeTabText, issuedCardFee } from './issuedCardValues';
 import { OpenFeeValue } from './OpenFeeValue';
 import { Divider, InfoRow2, InfoRowWithIcon, InputLabel } from './rows';
@@ -82,7 +80,7 @@ function Notices() {
 
 function Facts({ state }: Props) {
   const tr = useTr();
-  const fee = issuedCardFee(state._config);
+  const fee = issuedCardFee(state.bins._config);
   const rows: { key: string; row: ReactNode }[] = [
     {
       key: 'fee',
@@ -101,7 +99,7 @@ function Facts({ state }: Props) {
           label={tr('月费')}
           value="$5"
           buttonLabel={tr('月费说明')}
-          onTap={() => _showMonthlyFeeInfo(state)}
+          onTap={() => state._showMonthlyFeeInfo()}
         />
       ),
     },
@@ -145,7 +143,7 @@ function PassportButton({ state }: Props) {
         type="button"
         className="co-passport-button"
         onClick={() =>
-          state.startWithoutWaiting('护照确认', () => _showPassportConfirmDialog(state))
+          state.startWithoutWaiting('护照确认', () => state._showPassportConfirmDialog())
         }
       >
         <CheckCircleIcon size={22} color="#2563eb" />
@@ -174,7 +172,7 @@ function AmountForm({ state }: Props) {
         type="button"
         className="co-primary-button co-issued-submit"
         onClick={() =>
-          state.startWithoutWaiting('发行卡开卡', () => _handleSubmitIssuedCard(state))
+          state.startWithoutWaiting('发行卡开卡', () => state._handleSubmitIssuedCard())
         }
       >
         {tr('立即开卡')}

@@ -3,7 +3,6 @@ import { useTr } from '../../app/ScreenState';
 import type { UiText } from '../../l10n/LocalizationHelper';
 import type { CardOpeningPageState } from './CardOpeningPageState';
 import { CloseIcon } from '../../components/icons/close';
-import { _pickKycImage, _removeKycImage } from './kycImages';
 import { InputLabel } from './rows';
 
 /** `_buildKycImageUpload`: one box; a tap picks (or replaces) its image, the cross removes it. */
@@ -19,8 +18,8 @@ export function KycImageUpload({
   label: UiText;
 }) {
   const tr = useTr();
-  const picked = isPassport ? state._passportFile : state._selfieFile;
-  const reference = isPassport ? state._passportImage : state._selfieImage;
+  const picked = isPassport ? state.form._passportFile : state.form._selfieFile;
+  const reference = isPassport ? state.form._passportImage : state.form._selfieImage;
   const shown = picked !== null && reference !== '';
   const name = tr(label);
   return (
@@ -31,7 +30,7 @@ export function KycImageUpload({
           type="button"
           className="co-kyc-pick"
           aria-label={shown ? `${name} · ${tr('重新上传')}` : `${name} · ${tr('点击上传')}`}
-          onClick={() => _pickKycImage(state, isPassport, name)}
+          onClick={() => state.form._pickKycImage(isPassport, name)}
         >
           {shown ? (
             <img className="co-kyc-image" src={picked.previewUrl} alt="" />
@@ -48,7 +47,7 @@ export function KycImageUpload({
             type="button"
             className="co-kyc-remove"
             aria-label={`${name} · ${tr('删除图片')}`}
-            onClick={() => _removeKycImage(state, isPassport)}
+            onClick={() => state.form._removeKycImage(isPassport)}
           >
             <CloseIcon size={18} color="#fff" />
           </button>

@@ -9,20 +9,6 @@ import { CheckIcon } from '../../components/icons/check';
 import { ChevronRightIcon } from '../../components/icons/chevronRight';
 import { WarningFilledIcon } from '../../components/icons/warningFilled';
 import { ChevronLeftIcon, SearchOffIcon, VerifiedUserIcon } from './icons';
-import {
-  _findRegularBin,
-  _hasDuplicateBin,
-  _onBackToServices,
-  _onBrowseAllBins,
-  _onChangeBin,
-  _onNextStep,
-  _onPickService,
-  _onReselectService,
-  _onSelectNetwork,
-  _onTapBin,
-  _selectedService,
-  _serviceAvailableBins,
-} from './partnerSelection';
 import { cssColor, serviceTextColor } from './serviceColor';
 import { ServiceLogo } from './ServiceLogo';
 
@@ -30,13 +16,13 @@ type Props = { state: CardOpeningPageState };
 
 /** `_buildPartnerCardStep1`: the chosen BIN, browse-all, or the service picker. */
 export function PartnerStep1({ state }: Props) {
-  if (state._selectedBin !== null) return <ChosenBinView state={state} />;
-  if (state._browseAllBins) return <BrowseAllView state={state} />;
+  if (state.bins._selectedBin !== null) return <ChosenBinView state={state} />;
+  if (state.bins._browseAllBins) return <BrowseAllView state={state} />;
   return <ServicePickerView state={state} />;
 }
 
 function ChosenBinView({ state }: Props) {
-  const service = _selectedService(state);
+  const service = state.bins._selectedService();
   return (
     <section className="co-step" data-view="chosen-bin">
       <SelectedBinRow state={state} service={service} />
@@ -52,15 +38,15 @@ function BrowseAllView({ state }: Props) {
     <section className="co-step" data-view="browse-all">
       <ThreeDsBanner />
       <BackToServiceRow state={state} />
-      {state._networks.length >= 2 && <NetworkSelector state={state} />}
+      {state.bins._networks.length >= 2 && <NetworkSelector state={state} />}
       <AllBinsGrid state={state} />
     </section>
   );
 }
 
 function ServicePickerView({ state }: Props) {
-  const service = _selectedService(state);
-  const recommended = _serviceAvailableBins(state);
+  const service = state.bins._selectedService();
+  const recommended = state.bins._serviceAvailableBins();
   return (
     <section className="co-step" data-view="service-picker">
       <ThreeDsBanner />
@@ -114,7 +100,7 @@ function ServicePicker({ state }: Props) {
       <div className="co-service-grid-box">
         <ul className="co-service-grid">
           {serviceCatalog.map((service) => {
-            const selected = service.id === state._selectedServiceKey;
+            const selected = service.id === state.bins._selectedServiceKey;
             return (
               <li key={service.id}>
                 <button
@@ -123,7 +109,7 @@ function ServicePicker({ state }: Props) {
                     selected ? 'co-service-tile co-service-tile-selected' : 'co-service-tile'
                   }
                   aria-pressed={selected}
-                  onClick={() => _onPickService(state, service)}
+                  onClick={() => state.bins._onPickService(service)}
                 >
                   <ServiceLogo service={service} />
                   <span className="co-service-name">{service.name}</span>
@@ -138,7 +124,7 @@ function ServicePicker({ state }: Props) {
           })}
         </ul>
       </div>
-      <button type="button" className="co-browse-all" onClick={() => _onBrowseAllBins(state)}>
+      <button type="button" className="co-browse-all" onClick={() => state.bins._onBrowseAllBins()}>
         <span>{tr('找不到？查看全部卡 BIN')}</span>
         <ChevronRightIcon size={20} />
       </button>
@@ -202,13 +188,13 @@ function ServiceBinPicker({
 function ServiceBinRow({ state, record }: Props & { record: CardBinModel }) {
   const tr = useTr();
   const code = record.bin ?? '';
-  const duplicate = _hasDuplicateBin(state, code);
+  const duplicate = state.bins._hasDuplicateBin(code);
   const region = record.network
     ? `${record.issuerCountry ?? ''} · ${record.network.toUpperCase()}`
     : (record.issuerCountry ?? '');
-  const regular = _findRegularBin(state, code) ?? record;
+  const regular = state.bins._findRegularBin(code) ?? record;
   return (
-    <button type="button" className="co-bin-row" onClick={() => _onTapBin(state, record)}>
+    <button type="button" className="co-bin-row" onClick={() => state.bins._onTapBin(record)}>
       <span className="co-bin-row-main">
         <strong className="co-bin-code">{code}</strong>
         <span className="co-bin-region">{region}</span>
@@ -218,11 +204,11 @@ function ServiceBinRow({ state, record }: Props & { record: CardBinModel }) {
         <span className="co-fee-label">{tr('开卡费')}</span>
         {duplicate ? (
           <>
-            <span className="co-fee-green">{`${tr('非实名')} $${feeText(_getBinOpenCardFee(regular, state._config))}`}</span>
-            <span className="co-fee-accent">{`${tr('实名')} $${String(state._config.interlaceOpenCardFee ?? 0)}`}</span>
+            <span className="co-fee-green">{`${tr('非实名')} $${feeText(_getBinOpenCardFee(regular, state.bins._config))}`}</span>
+            <span className="co-fee-accent">{`${tr('实名')} $${String(state.bins._config.interlaceOpenCardFee ?? 0)}`}</span>
           </>
         ) : (
-          <span className="co-fee-value">{`$${feeText(_getBinOpenCardFee(record, state._config))}`}</span>
+          <span className="co-fee-value">{`$${feeText(_getBinOpenCardFee(record, state.bins._config))}`}</span>
         )}
       </span>
     </button>
@@ -243,11 +229,15 @@ function ServiceEmptyState({ state, service }: Props & { service: ServiceCatalog
         <button
           type="button"
           className="co-secondary-button"
-          onClick={() => _onReselectService(state)}
+          onClick={() => state.bins._onReselectService()}
         >
           {tr('重选服务')}
         </button>
-        <button type="button" className="co-primary-button" onClick={() => _onBrowseAllBins(state)}>
+        <button
+          type="button"
+          className="co-primary-button"
+          onClick={() => state.bins._onBrowseAllBins()}
+        >
           {tr('查看全部卡 BIN')}
         </button>
       </div>
@@ -259,7 +249,7 @@ function ServiceEmptyState({ state, service }: Props & { service: ServiceCatalog
 function BackToServiceRow({ state }: Props) {
   const tr = useTr();
   return (
-    <button type="button" className="co-back-row" onClick={() => _onBackToServices(state)}>
+    <button type="button" className="co-back-row" onClick={() => state.bins._onBackToServices()}>
       <ChevronLeftIcon size={20} />
       {tr('返回服务选择')}
     </button>
@@ -273,8 +263,8 @@ function NetworkSelector({ state }: Props) {
     <div className="co-networks">
       <h2 className="co-section-title">{tr('选择卡片网络')}</h2>
       <div className="co-chips" role="group" aria-label={tr('选择卡片网络')}>
-        {state._networks.map((network) => {
-          const selected = network === state._selectedNetwork;
+        {state.bins._networks.map((network) => {
+          const selected = network === state.bins._selectedNetwork;
           return (
             <button
               key={network}
@@ -283,7 +273,7 @@ function NetworkSelector({ state }: Props) {
               aria-pressed={selected}
               // BINs without a network have a chip of their own with no text on it.
               aria-label={network === '' ? tr('未知') : undefined}
-              onClick={() => _onSelectNetwork(state, network)}
+              onClick={() => state.bins._onSelectNetwork(network)}
             >
               {network}
             </button>
@@ -300,16 +290,16 @@ function AllBinsGrid({ state }: Props) {
   return (
     <div className="co-all-bins">
       <h2 className="co-section-title">{tr('选择 BIN 码')}</h2>
-      {state._visibleBins.length === 0 ? (
+      {state.bins._visibleBins.length === 0 ? (
         <p className="co-empty-text">{tr('暂无可用的 BIN 码')}</p>
       ) : (
         <ul className="co-bin-grid">
-          {state._visibleBins.map((record, i) => (
+          {state.bins._visibleBins.map((record, i) => (
             <li key={`${record.bin}-${i}`}>
               <button
                 type="button"
                 className="co-bin-tile"
-                onClick={() => _onTapBin(state, record)}
+                onClick={() => state.bins._onTapBin(record)}
               >
                 <strong className="co-bin-tile-code">{record.bin}</strong>
                 <span className="co-bin-tile-country">{record.issuerCountry}</span>
@@ -326,14 +316,14 @@ function AllBinsGrid({ state }: Props) {
 /** `_buildSelectedBinRow`. */
 function SelectedBinRow({ state, service }: Props & { service: ServiceCatalogItem | undefined }) {
   const tr = useTr();
-  const threeDs = is3dsBin(state._selectedBin);
+  const threeDs = is3dsBin(state.bins._selectedBin);
   const color = service ? serviceTextColor(service.color) : 0;
   return (
     <div className="co-selected-bin">
       <div className="co-selected-bin-line">
         <span className="co-selected-label">{tr('已选择 BIN:')}</span>
-        <span className="co-selected-code">{state._selectedBin}</span>
-        <button type="button" className="co-text-button" onClick={() => _onChangeBin(state)}>
+        <span className="co-selected-code">{state.bins._selectedBin}</span>
+        <button type="button" className="co-text-button" onClick={() => state.bins._onChangeBin()}>
           {tr('更换 BIN')}
         </button>
       </div>
@@ -361,8 +351,8 @@ function NextStepButton({ state }: Props) {
     <button
       type="button"
       className="co-primary-button co-next"
-      disabled={state._selectedBin === null}
-      onClick={() => _onNextStep(state)}
+      disabled={state.bins._selectedBin === null}
+      onClick={() => state._onNextStep()}
     >
       {tr('下一步')}
     </button>

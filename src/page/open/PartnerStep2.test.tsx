@@ -11,7 +11,7 @@ import { WebBiometrics, type WebBiometricsSetup } from '../../platform/biometric
 import type { ImagePicker, PickedImage } from '../../platform/imagePicker';
 import { CardOpeningPageState, type CardOpeningDeps } from './CardOpeningPageState';
 import { EMPTY_SELECTION, type CardBinModel } from './cardBins';
-import { _isValidEmail, isFormValid, showsPhoneRow } from './partnerForm';
+import { _isValidEmail, showsPhoneRow } from './partnerForm';
 import { WarningGateState } from './OpenCardWarningDialog';
 import { makeTestServices } from '../../test/renderScreen';
 import type { MemoryPreferenceStore } from '../../platform/preferences';
@@ -411,12 +411,12 @@ describe('the form’s rules', () => {
     async (amount, r, email, images, valid) => {
       const services = await makeTestServices({ signedInAs: CARDHOLDER.email });
       const s = new CardOpeningPageState(services, { localAuth: new WebBiometrics() });
-      s._selectedBin = '12345678';
-      s._selectedBinRecord = record(r);
+      s.bins._selectedBin = '12345678';
+      s.bins._selectedBinRecord = record(r);
       s._amountController.setText(amount);
-      s._emailController.setText(email);
-      [s._passportImage, s._selfieImage] = images;
-      expect(isFormValid(s)).toBe(valid);
+      s.form._emailController.setText(email);
+      [s.form._passportImage, s.form._selfieImage] = images;
+      expect(s.form.isFormValid).toBe(valid);
     },
   );
 });

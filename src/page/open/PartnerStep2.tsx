@@ -11,14 +11,7 @@ import { PersonFilledIcon } from '../../components/icons/personFilled';
 import { CancelIcon } from './formIcons';
 import { CheckCircleIcon } from './icons';
 import { KycImageUpload } from './KycImageUpload';
-import { _showOpenCardWarning } from './partnerDialogs';
-import {
-  _isValidEmail,
-  asksForEmail,
-  isFormValid,
-  needsKycImages,
-  showsPhoneRow,
-} from './partnerForm';
+import { _isValidEmail, asksForEmail, needsKycImages, showsPhoneRow } from './partnerForm';
 import { InputLabel } from './rows';
 
 type Props = { state: CardOpeningPageState };
@@ -26,7 +19,7 @@ type Props = { state: CardOpeningPageState };
 /** `_buildPartnerCardStep2`: the inputs the chosen BIN asks for, back and confirm. */
 export function PartnerStep2({ state }: Props) {
   const tr = useTr();
-  const record = state._selectedBinRecord;
+  const record = state.bins._selectedBinRecord;
   const type = binTypeOf(record);
   return (
     <section className="co-step co-form" data-step="partner-form">
@@ -61,9 +54,9 @@ export function PartnerStep2({ state }: Props) {
         </button>
         <BusyButton
           className="co-primary-button"
-          disabled={!isFormValid(state)}
+          disabled={!state.form.isFormValid}
           busy={state._openingCard}
-          onClick={() => _showOpenCardWarning(state)}
+          onClick={() => state._showOpenCardWarning()}
         >
           {tr('确认开卡')}
         </BusyButton>
@@ -88,8 +81,8 @@ function PhoneInput({ state }: Props) {
           inputMode="tel"
           autoComplete="tel-national"
           placeholder={tr('请输入手机号码')}
-          value={state._phoneController.text}
-          onChange={(e) => state._phoneController.setText(e.target.value)}
+          value={state.form._phoneController.text}
+          onChange={(e) => state.form._phoneController.setText(e.target.value)}
         />
       </div>
     </div>
@@ -101,7 +94,7 @@ function EmailInput({ state }: Props) {
   const tr = useTr();
   const id = useId();
   const messageId = useId();
-  const text = state._emailController.text.trim();
+  const text = state.form._emailController.text.trim();
   const status = text === '' ? 'empty' : _isValidEmail(text) ? 'valid' : 'invalid';
   return (
     <div className="co-field">
@@ -119,8 +112,8 @@ function EmailInput({ state }: Props) {
           placeholder={tr('请输入邮箱地址')}
           aria-invalid={status === 'invalid'}
           aria-describedby={status === 'empty' ? undefined : messageId}
-          value={state._emailController.text}
-          onChange={(e) => state._emailController.setText(e.target.value)}
+          value={state.form._emailController.text}
+          onChange={(e) => state.form._emailController.setText(e.target.value)}
         />
         {status === 'valid' && <CheckCircleIcon size={20} color="#10b981" />}
         {status === 'invalid' && <CancelIcon size={20} color="#ef4444" />}

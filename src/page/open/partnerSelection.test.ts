@@ -1,16 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { CardOpeningPageState } from './CardOpeningPageState';
-import {
-  _onBackToServices,
-  _onBrowseAllBins,
-  _onChangeBin,
-  _onNextStep,
-  _onPickService,
-  _onReselectService,
-  _onSelectNetwork,
-  _onTapBin,
-  _serviceAvailableBins,
-} from './partnerSelection';
 import { fake } from '../../test/fakeServer';
 import { makeTestServices, settle } from '../../test/renderScreen';
 import { serviceCatalog } from '../../utils/serviceCatalog';
@@ -29,17 +18,17 @@ async function partnerTab() {
 }
 
 const chosen = (s: CardOpeningPageState) => ({
-  bin: s._selectedBin,
-  type: s._selectedBinRecord.type,
-  service: s._selectedServiceKey,
-  browse: s._browseAllBins,
+  bin: s.bins._selectedBin,
+  type: s.bins._selectedBinRecord.type,
+  service: s.bins._selectedServiceKey,
+  browse: s.bins._browseAllBins,
 });
 
 describe('recommendations of a service', () => {
   it('follow the catalogue order, one record per loaded code, the regular one for a duplicate', async () => {
     const { state } = await partnerTab();
-    _onPickService(state, service('chatgpt'));
-    expect(_serviceAvailableBins(state).map((r) => [r.bin, r.type])).toEqual([
+    state.bins._onPickService(service('chatgpt'));
+    expect(state.bins._serviceAvailableBins().map((r) => [r.bin, r.type])).toEqual([
       ['49372410', '0'],
       ['223600', '0'],
       ['USMAB', '0'],
@@ -57,17 +46,17 @@ describe('recommendations of a service', () => {
     };
     fake.world().interlaceBins = [];
     const { state } = await partnerTab();
-    _onPickService(state, service('chatgpt'));
-    expect(_serviceAvailableBins(state).map((r) => r.bin)).toEqual(['49372410', '533171']);
-    expect(state._selectedBin).toBeNull();
+    state.bins._onPickService(service('chatgpt'));
+    expect(state.bins._serviceAvailableBins().map((r) => r.bin)).toEqual(['49372410', '533171']);
+    expect(state.bins._selectedBin).toBeNull();
   });
 
   it('choose a single recommendation at once and keep the network', async () => {
     const { state } = await partnerTab();
-    const network = state._selectedNetwork;
-    _onPickService(state, service('grok'));
+    const network = state.bins._selectedNetwork;
+    state.bins._onPickService(service('grok'));
     expect(chosen(state)).toEqual({ bin: '223600', type: '0', service: 'grok', browse: false });
-    expect(state._selectedNetwork).toBe(network);
+    expect(state.bins._selectedNetwork).toBe(network);
   });
 
   it('picked before the lists arrive, fill in when they do, without choosing', async () => {
@@ -76,13 +65,13 @@ describe('recommendations of a service', () => {
     state.attach();
     state.initState();
     state._onSelectCardType(1);
-    _onPickService(state, service('grok'));
-    expect(_serviceAvailableBins(state)).toEqual([]);
+    state.bins._onPickService(service('grok'));
+    expect(state.bins._serviceAvailableBins()).toEqual([]);
     await settle();
-    expect(_serviceAvailableBins(state).map((r) => r.bin)).toEqual(['223600']);
-    expect(state._selectedBin).toBeNull();
-    _onPickService(state, service('grok'));
-    expect(state._selectedBin).toBe('223600');
+    expect(state.bins._serviceAvailableBins().map((r) => r.bin)).toEqual(['223600']);
+    expect(state.bins._selectedBin).toBeNull();
+    state.bins._onPickService(service('grok'));
+    expect(state.bins._selectedBin).toBe('223600');
   });
 });
 
@@ -92,7 +81,7 @@ describe('a BIN both sources offer', () => {
     ['regular', '0', undefined],
   ] as const)('asks first; "%s" chooses the record of type %j', async (choice, type, kyc) => {
     const { state, services } = await partnerTab();
-    _onPickService(state, service('googlepay'));
+    state.bins._onPickService(service('googlepay'));
     const dialog = services.navigator.top!;
     expect([dialog.kind, dialog.name, dialog.label, dialog.barrierDismissible]).toEqual([
       'dialog',
@@ -100,20 +89,20 @@ describe('a BIN both sources offer', () => {
       '选择开卡方式',
       true,
     ]);
-    expect(state._selectedBin).toBeNull();
+    expect(state.bins._selectedBin).toBeNull();
     services.navigator.remove(dialog.id, choice);
     await settle();
     expect(chosen(state)).toEqual({ bin: '49372410', type, service: 'googlepay', browse: false });
-    expect(state._selectedBinRecord.kyc).toBe(kyc);
+    expect(state.bins._selectedBinRecord.kyc).toBe(kyc);
   });
 
   it('chooses nothing when the dialog is dismissed, and asks again on the next tap', async () => {
     const { state, services } = await partnerTab();
-    _onPickService(state, service('googlepay'));
+    state.bins._onPickService(service('googlepay'));
     services.navigator.remove(services.navigator.top!.id);
     await settle();
     expect(chosen(state)).toEqual({ bin: null, type: '0', service: 'googlepay', browse: false });
-    _onPickService(state, service('googlepay'));
+    state.bins._onPickService(service('googlepay'));
     expect(services.navigator.top!.name).toBe('kyc-choice');
   });
 });
@@ -121,36 +110,36 @@ describe('a BIN both sources offer', () => {
 describe('moving through step 1', () => {
   it('browses all BINs by network; a chip clears the chosen BIN', async () => {
     const { state } = await partnerTab();
-    _onPickService(state, service('grok'));
-    _onChangeBin(state);
+    state.bins._onPickService(service('grok'));
+    state.bins._onChangeBin();
     expect(chosen(state)).toEqual({ bin: null, type: '0', service: null, browse: false });
-    _onBrowseAllBins(state);
-    expect([state._selectedServiceKey, state._browseAllBins]).toEqual([null, true]);
-    _onTapBin(state, state._visibleBins[1]);
-    expect(state._selectedBin).toBe('223600');
-    _onSelectNetwork(state, 'VISA');
-    expect(state._selectedBin).toBeNull();
-    expect(state._selectedNetwork).toBe('VISA');
-    expect(state._visibleBins.map((r) => r.bin)).toEqual([
+    state.bins._onBrowseAllBins();
+    expect([state.bins._selectedServiceKey, state.bins._browseAllBins]).toEqual([null, true]);
+    state.bins._onTapBin(state.bins._visibleBins[1]);
+    expect(state.bins._selectedBin).toBe('223600');
+    state.bins._onSelectNetwork('VISA');
+    expect(state.bins._selectedBin).toBeNull();
+    expect(state.bins._selectedNetwork).toBe('VISA');
+    expect(state.bins._visibleBins.map((r) => r.bin)).toEqual([
       '49372410',
       '44622100',
       'USMAB',
       '45217800',
       '48829600',
     ]);
-    _onBackToServices(state);
-    expect(state._browseAllBins).toBe(false);
+    state.bins._onBackToServices();
+    expect(state.bins._browseAllBins).toBe(false);
   });
 
   it('"重选服务" clears only the service; "下一步" leads to the form', async () => {
     const { state } = await partnerTab();
-    _onPickService(state, service('tello'));
-    _onReselectService(state);
-    expect(state._selectedServiceKey).toBeNull();
-    _onNextStep(state);
+    state.bins._onPickService(service('tello'));
+    state.bins._onReselectService();
+    expect(state.bins._selectedServiceKey).toBeNull();
+    state._onNextStep();
     expect(state._step).toBe(1);
-    _onPickService(state, service('grok'));
-    _onNextStep(state);
+    state.bins._onPickService(service('grok'));
+    state._onNextStep();
     expect(state._step).toBe(2);
   });
 });

@@ -7,16 +7,7 @@ import { pathsOf, recordRequests, recordToasts } from '../../test/recorders';
 import { CARDHOLDER } from '../../../fake-service/seeds';
 import { WebBiometrics, type WebBiometricsSetup } from '../../platform/biometrics';
 import { CardOpeningPageState } from './CardOpeningPageState';
-import {
-  _authenticate,
-  _checkBiometrics,
-  _getAvailableBiometrics,
-  _handleIssuedCardOpen,
-  _handleOpenCard,
-  _hasBiometricSupport,
-  PAY_KEY_PATH,
-  SEND_CODE_PATH,
-} from './secondFactor';
+import { PAY_KEY_PATH, SEND_CODE_PATH } from './secondFactor';
 
 const FACE: Partial<WebBiometricsSetup> = {
   deviceSupported: true,
@@ -45,8 +36,8 @@ async function setup(device: Partial<WebBiometricsSetup> = {}, useFace = true) {
   const localAuth = new WebBiometrics(device);
   const state = new IssuedProbe(services, { localAuth });
   state.attach();
-  await _checkBiometrics(state);
-  await _getAvailableBiometrics(state);
+  await state.secondFactor._checkBiometrics();
+  await state.secondFactor._getAvailableBiometrics();
   const requests = recordRequests();
   const toasts = recordToasts(services);
   return { services, state, localAuth, requests, toasts };
@@ -72,13 +63,13 @@ describe('the biometric probe', () => {
   ] as const)('%s: support is %s', async (_name, device, supported) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { state } = await setup(device as Partial<WebBiometricsSetup>);
-    expect(_hasBiometricSupport(state)).toBe(supported);
+    expect(state.secondFactor._hasBiometricSupport).toBe(supported);
     if ('probesFail' in device) {
       expect(debug.mock.calls.map((c) => c[0])).toEqual(
         expect.arrayContaining(['检查生物识别支持时发生错误: ', '获取生物识别类型时发生错误: ']),
       );
-      expect(state._isBiometricAvailable).toBe(false);
-      expect(state._availableBiometrics).toEqual([]);
+      expect(state.secondFactor._isBiometricAvailable).toBe(false);
+      expect(state.secondFactor._availableBiometrics).toEqual([]);
     }
   });
 
@@ -89,14 +80,14 @@ describe('the biometric probe', () => {
     [['iris'], '请验证身份'],
   ] as const)('prompts %j with "%s"', async (kinds, prompt) => {
     const { state, localAuth } = await setup({ ...FACE, kinds: [...kinds] });
-    await expect(_authenticate(state)).resolves.toBe(true);
+    await expect(state.secondFactor._authenticate()).resolves.toBe(true);
     expect(localAuth.prompts).toEqual([prompt]);
   });
 
   it('never fails: a platform error is logged with its code and gives false', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { state } = await setup({ ...FACE, answer: { code: 'biometryLockout', message: 'x' } });
-    await expect(_authenticate(state)).resolves.toBe(false);
+    await expect(state.secondFactor._authenticate()).resolves.toBe(false);
     expect(debug).toHaveBeenCalledWith('生物识别验证平台错误: biometryLockout - x');
   });
 });
@@ -104,7 +95,7 @@ describe('the biometric probe', () => {
 describe('the second factor of an opening', () => {
   it('goes to the code dialog without asking the device when useFace is off', async () => {
     const { state, localAuth, requests } = await setup(FACE, false);
-    await run(() => _handleOpenCard(state));
+    await run(() => state.secondFactor._handleOpenCard());
     expect(codeDialog()).toBeInTheDocument();
     expect(localAuth.prompts).toEqual([]);
     expect(pathsOf(requests)).toEqual([]);
@@ -112,14 +103,14 @@ describe('the second factor of an opening', () => {
 
   it('goes to the code dialog when the device has no support (the browser default)', async () => {
     const { state, requests } = await setup();
-    await run(() => _handleOpenCard(state));
+    await run(() => state.secondFactor._handleOpenCard());
     expect(codeDialog()).toBeInTheDocument();
     expect(pathsOf(requests)).toEqual([]);
   });
 
   it('after a passed check hands the pay key to the issued-card request, in the header only', async () => {
     const { state, requests } = await setup(FACE);
-    await run(() => _handleIssuedCardOpen(state));
+    await run(() => state.secondFactor._handleIssuedCardOpen());
     expect(pathsOf(requests)).toEqual([PAY_KEY_PATH]);
     expect(state.issuedFactors).toHaveLength(1);
     expect(state.issuedFactors[0]).toMatch(/^pk-/);
@@ -128,7 +119,7 @@ describe('the second factor of an opening', () => {
 
   it('a check not passed shows its toast, then the code dialog', async () => {
     const { state, toasts, requests } = await setup({ ...FACE, answer: 'fail' });
-    await run(() => _handleOpenCard(state));
+    await run(() => state.secondFactor._handleOpenCard());
     expect(toasts).toEqual(['验证失败，请使用验证码']);
     expect(codeDialog()).toBeInTheDocument();
     expect(pathsOf(requests)).toEqual([]);
@@ -149,7 +140,7 @@ describe('the second factor of an opening', () => {
             HttpResponse.json({ code: 0, msg: 'ok', data: null }),
           ),
         );
-      await run(() => _handleIssuedCardOpen(state));
+      await run(() => state.secondFactor._handleIssuedCardOpen());
       expect(toasts.at(-1)).toBe(text);
       expect(codeDialog()).toBeNull();
       expect(state.issuedFactors).toEqual([]);
@@ -160,7 +151,7 @@ describe('the second factor of an opening', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { state } = await setup(FACE);
     fake.switches.fail(PAY_KEY_PATH, { kind: 'network' });
-    await run(() => _handleOpenCard(state));
+    await run(() => state.secondFactor._handleOpenCard());
     expect(codeDialog()).toBeInTheDocument();
     expect(debug.mock.calls.map((c) => c[0])).toContain('生物识别流程错误: ');
   });
@@ -170,11 +161,11 @@ describe('the second factor of an opening', () => {
     fake.switches.fail(PAY_KEY_PATH, { kind: 'hang' });
     let done!: Promise<void>;
     act(() => {
-      done = _handleOpenCard(state);
+      done = state._confirmOpenCard();
     });
     await waitFor(() => expect(state._openingCard).toBe(true));
     fake.switches.clear();
-    await act(() => _handleOpenCard(state)); // a second confirm does nothing
+    await act(() => state._confirmOpenCard()); // a second confirm does nothing
     expect(state._openingCard).toBe(true);
     void done;
   });
@@ -187,7 +178,7 @@ describe('the code dialog', () => {
 
   it('sends the code to the signed-in address and counts 60 down to 1, then offers it again', async () => {
     const { state, requests } = await setup();
-    await run(() => _handleOpenCard(state));
+    await run(() => state.secondFactor._handleOpenCard());
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     fireEvent.click(sendButton());
     await waitFor(() => expect(sendButton()).toHaveTextContent('60秒后重发'));
@@ -208,7 +199,7 @@ describe('the code dialog', () => {
     ['a network failure', { kind: 'network' } as const, ['请检查你的网络,或打开VPN']],
   ])('a send %s leaves the button idle', async (_n, failure, shown) => {
     const { state, toasts } = await setup();
-    await run(() => _handleOpenCard(state));
+    await run(() => state.secondFactor._handleOpenCard());
     fake.switches.fail(SEND_CODE_PATH, failure);
     fireEvent.click(sendButton());
     await settle();
@@ -220,7 +211,7 @@ describe('the code dialog', () => {
 
   it.each(['12345', '12345 ', ' 1234'])('does nothing on confirm with "%s"', async (typed) => {
     const { state, requests } = await setup();
-    await run(() => _handleIssuedCardOpen(state));
+    await run(() => state.secondFactor._handleIssuedCardOpen());
     fireEvent.change(input(), { target: { value: typed } });
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await settle();
@@ -230,16 +221,16 @@ describe('the code dialog', () => {
 
   it('keeps at most six characters', async () => {
     const { state } = await setup();
-    await run(() => _handleOpenCard(state));
+    await run(() => state.secondFactor._handleOpenCard());
     fireEvent.change(input(), { target: { value: '1234567' } });
     expect(input()).toHaveValue('123456');
-    expect(state._codeController.text).toBe('123456');
+    expect(state.secondFactor._codeController.text).toBe('123456');
   });
 
   it('issued card: a code of six opens, closes the dialog, then the success steps run', async () => {
     const { state } = await setup();
     state.issuedAnswer = true;
-    await run(() => _handleIssuedCardOpen(state));
+    await run(() => state.secondFactor._handleIssuedCardOpen());
     fireEvent.change(input(), { target: { value: '654321' } });
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await settle();
@@ -250,7 +241,7 @@ describe('the code dialog', () => {
 
   it('partner: a failed opening freezes the countdown; the issued dialog counts on', async () => {
     const { state } = await setup();
-    await run(() => _handleOpenCard(state));
+    await run(() => state.secondFactor._handleOpenCard());
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     fireEvent.click(sendButton());
     await waitFor(() => expect(sendButton()).toHaveTextContent('60秒后重发'));
@@ -265,7 +256,7 @@ describe('the code dialog', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await settle();
-    await run(() => _handleIssuedCardOpen(state));
+    await run(() => state.secondFactor._handleIssuedCardOpen());
     fireEvent.click(sendButton());
     await waitFor(() => expect(sendButton()).toHaveTextContent('60秒后重发'));
     fireEvent.change(input(), { target: { value: '123456' } });
@@ -277,14 +268,14 @@ describe('the code dialog', () => {
 
   it('opened again starts empty and idle, even when closed during a countdown', async () => {
     const { state } = await setup();
-    await run(() => _handleOpenCard(state));
+    await run(() => state.secondFactor._handleOpenCard());
     fireEvent.change(input(), { target: { value: '12' } });
     fireEvent.click(sendButton());
     await waitFor(() => expect(sendButton()).toHaveTextContent('60秒后重发'));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await settle();
     expect(codeDialog()).toBeNull();
-    await run(() => _handleOpenCard(state));
+    await run(() => state.secondFactor._handleOpenCard());
     expect(input()).toHaveValue('');
     expect(sendButton()).toHaveTextContent('发送验证码');
   });
