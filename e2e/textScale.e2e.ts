@@ -1,8 +1,10 @@
-import { afterAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { closeBrowser, openApp } from './harness';
+import { afterAll, beforeAll, describe, expect, it, type ExpectStatic } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { closeBrowser, launch, openApp, type AppSession } from './harness';
 import { openSignedIn } from './session';
-import { CARDHOLDER } from '../fake-service/seeds';
+import { layoutProblems, setTextSize, textProblems, type LayoutOptions } from './textRules';
+import { CARDHOLDER, IBAN_SYNCING, MANY_CARDS, NEWCOMER } from '../fake-service/seeds';
+import { FAKE_PLACES } from '../fake-service/handlers/identity';
 
 // Text that follows the phone's text size: the browser's own text size stands in for it. At
 // 1.3 and 2.0 every text stays whole (not cut by its box, not off the screen) and apart (no
@@ -10,102 +12,6 @@ import { CARDHOLDER } from '../fake-service/seeds';
 // revealed or masked.
 
 afterAll(closeBrowser);
-
-/** Sets the browser's text size and lets the app read it as on a return to the foreground. */
-async function setTextSize(page: Page, scale: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * scale) } });
-  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-  await expect
-    .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
-    .toBe(`${Math.round(16 * scale)}px`);
-}
-
-/** Texts of the screen on top that are cut off, off the screen, or drawn over one another. */
-function textProblems(page: Page) {
-  return page.evaluate(() => {
-    const problems: string[] = [];
-    const routes = document.querySelectorAll('.navigator > .route');
-    const top = routes[routes.length - 1];
-    if (!top) return ['no route'];
-    const leaves: { el: Element; r: DOMRect }[] = [];
-    for (const el of top.querySelectorAll('*')) {
-      if (el.closest('[aria-hidden="true"], [hidden], .sr-only, svg')) continue;
-      const own = [...el.childNodes].some(
-        (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '',
-      );
-      if (!own) continue;
-      const style = getComputedStyle(el);
-      if (style.visibility === 'hidden' || style.display === 'none') continue;
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      let r = range.getBoundingClientRect();
-      const clips = /hidden|clip/.test(style.overflowX + style.overflowY);
-      // What a clipping box hides is not drawn.
-      if (clips) {
-        const b = el.getBoundingClientRect();
-        const left = Math.max(r.left, b.left);
-        const top = Math.max(r.top, b.top);
-        r = new DOMRect(
-          left,
-          top,
-          Math.min(r.right, b.right) - left,
-          Math.min(r.bottom, b.bottom) - top,
-        );
-      }
-      if (r.width === 0 || r.height === 0) continue;
-      const label = `"${el.textContent!.trim().slice(0, 20)}"`;
-      if (r.left < -1 || r.right > innerWidth + 1) problems.push(`${label} runs off the screen`);
-      // Cut by its own box, unless the design ends it with an ellipsis.
-      const box = el as HTMLElement;
-      const ellipsis =
-        style.textOverflow === 'ellipsis' ||
-        style.getPropertyValue('-webkit-line-clamp') !== 'none';
-      if (
-        clips &&
-        !ellipsis &&
-        (box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 2)
-      ) {
-        problems.push(`${label} is cut off by its box`);
-      }
-      leaves.push({ el, r });
-    }
-    // The card face keeps its proportion and holds all its texts.
-    for (const face of top.querySelectorAll('.card-face')) {
-      const f = face.getBoundingClientRect();
-      if (Math.abs(f.width / f.height - 1.586) > 0.01)
-        problems.push(`face ratio ${f.width / f.height}`);
-      for (const { el, r } of leaves) {
-        if (!face.contains(el) || el.closest('.face-overlay')) continue;
-        if (
-          r.left < f.left - 1 ||
-          r.right > f.right + 1 ||
-          r.top < f.top - 1 ||
-          r.bottom > f.bottom + 1
-        ) {
-          problems.push(`"${el.textContent!.trim().slice(0, 20)}" leaves the card face`);
-        }
-      }
-    }
-    // No two texts drawn over one another (an overlay covers the face on purpose).
-    for (let i = 0; i < leaves.length; i++) {
-      for (let j = i + 1; j < leaves.length; j++) {
-        const a = leaves[i];
-        const b = leaves[j];
-        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
-        if (!!a.el.closest('.face-overlay') !== !!b.el.closest('.face-overlay')) continue;
-        const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
-        const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
-        if (w > 2 && h > 2) {
-          problems.push(
-            `"${a.el.textContent!.trim().slice(0, 16)}" overlaps "${b.el.textContent!.trim().slice(0, 16)}"`,
-          );
-        }
-      }
-    }
-    return problems;
-  });
-}
 
 /**
  * Texts the general check lets pass but that still read wrong: a short card name cut with an
@@ -189,5 +95,419 @@ describe.each(['zh', 'en'] as const)('large text (%s)', (locale) => {
     await shot('wire-transfer');
     expect(await textProblems(page)).toEqual([]);
     await context.close();
+  });
+});
+
+// The newer screens at both sizes in both languages, against the rules of "Building screens":
+// nothing past the screen's edges, no word broken inside itself, short Chinese labels on one
+// line, an amount beside its currency, and the preview card at its size. One session per seeded
+// user goes through its screens; the sessions run side by side.
+
+const SIZES = [1.3, 2] as const;
+
+/** The preview card: as wide as the body (390 less 2 × 16) and 200 high, the number on one line. */
+const PREVIEW: LayoutOptions = {
+  fixed: [{ selector: '.co-preview', width: 358, height: 200 }],
+  oneLine: ['.co-preview-number'],
+};
+
+const NEW_TEXTS = {
+  zh: {
+    cardsTab: '我的卡片',
+    openCard: '开卡',
+    partner: '合作卡',
+    browseAll: '找不到？查看全部卡 BIN',
+    changeBin: '更换 BIN',
+    next: '下一步',
+    confirmOpen: '确认开卡',
+    back: '返回',
+    verifyId: '实名验证',
+    more: '查看更多',
+    statement: '账单',
+    topUp: '充值',
+    topUpNow: '立即充值',
+    rateInfo: '法币充值说明',
+    alipay: '支付宝',
+    amount: '充值金额',
+    retry: '重试',
+    atHome: '我在家',
+    biometric: '我有生物识别证件',
+    gps: '激活我的GPS',
+    cont: '继续',
+    residence: '确认您的居住地和税务所在地',
+    street: '街道',
+    house: '门牌号',
+    zip: '邮政编码',
+    check: '检查距离',
+    transfer: '每笔银行转账',
+    fake: '无效或虚假的',
+    confirm: '确认',
+    investment: '投资',
+    occupation: '您的职业',
+    employed: '受雇人士',
+    sector: '您的行业',
+    it: '信息技术',
+    job: '您的职位类别',
+    manager: '经理',
+    income: '年总收入',
+    incomeOption: '50,000 - 100,000',
+    assets: '净资产总额',
+    assetsOption: '100,000 - 500,000',
+    source: '主要收入来源',
+    sourceOption: '自营业务或工资',
+    noDeposit: '您的资金不受存款保险计划保护。',
+    ok: '确定',
+  },
+  en: {
+    cardsTab: 'My Cards',
+    openCard: 'Open Card',
+    partner: 'Partner Card',
+    browseAll: "Can't find it? Browse all BINs",
+    changeBin: 'Change BIN',
+    next: 'Next',
+    confirmOpen: 'Confirm',
+    back: 'Back',
+    verifyId: 'Verify ID',
+    more: 'Show More',
+    statement: 'Statements',
+    topUp: 'Top Up',
+    topUpNow: 'Top Up Now',
+    rateInfo: 'Fiat Top-up Guide',
+    alipay: 'Alipay',
+    amount: 'Top-up Amount',
+    retry: 'Retry',
+    atHome: 'I am at home',
+    biometric: 'I have a biometric ID',
+    gps: 'Activate my GPS',
+    cont: 'Continue',
+    residence: 'Confirm your residence and tax domicile',
+    street: 'Street',
+    house: 'House Number',
+    zip: 'Postal Code / ZIP',
+    check: 'Check distance',
+    transfer: 'Every bank transfer',
+    fake: 'Invalid or fake',
+    confirm: 'Confirm',
+    investment: 'Investment',
+    occupation: 'Your occupation',
+    employed: 'Employed',
+    sector: 'Your sector of activity',
+    it: 'Information Technology',
+    job: 'Your job category',
+    manager: 'Manager',
+    income: 'Gross annual income',
+    incomeOption: "50'000 - 100'000",
+    assets: 'Total net assets',
+    assetsOption: "100'000 - 500'000",
+    source: 'Your primary income source',
+    sourceOption: 'Own business operations or salary',
+    noDeposit: 'Your funds are not protected by a deposit insurance scheme.',
+    ok: 'OK',
+  },
+} as const;
+
+type Texts = (typeof NEW_TEXTS)[keyof typeof NEW_TEXTS];
+
+/** Until the text size has been laid out and slide-ins and fades have ended. */
+async function settled(page: Page) {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: 1000 },
+    )
+    .catch(() => undefined);
+}
+
+type CheckOptions = LayoutOptions & { end?: Locator };
+
+/** What a flow works with: its session, its language's texts and its test's own `expect`. */
+interface Flow {
+  page: Page;
+  context: BrowserContext;
+  t: Texts;
+  expect: ExpectStatic;
+  /**
+   * Checks the screen on top at each large size against the rules, with its picture at 2.0
+   * (scrolled to `end` when given, so a form's bottom buttons show too). The size stays at 2.0.
+   */
+  check(step: string, options?: CheckOptions): Promise<void>;
+}
+
+function flowOf({ page, context, shot }: AppSession, t: Texts, expect: ExpectStatic): Flow {
+  return {
+    page,
+    context,
+    t,
+    expect,
+    async check(step, { end, ...options } = {}) {
+      for (const size of SIZES) {
+        await setTextSize(page, size);
+        await settled(page);
+        const problems = [...(await textProblems(page)), ...(await layoutProblems(page, options))];
+        expect.soft(problems, `${step} at ${size}`).toEqual([]);
+        if (size === 2) {
+          await shot(step);
+          if (end) {
+            await end.scrollIntoViewIfNeeded();
+            await shot(`${step}-end`);
+          }
+        }
+      }
+    },
+  };
+}
+
+/** Closes the dialog or sheet on top and waits until it has gone. */
+async function closeTop(page: Page, route: string) {
+  await page.keyboard.press('Escape');
+  await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
+}
+
+const kyc = (page: Page) => page.locator('[data-route="tandrel-kyc"] [role="dialog"]');
+const picker = (page: Page) => page.locator('[data-route="kyc-picker"] [role="dialog"]');
+
+async function pick(page: Page, label: string, option: string) {
+  await kyc(page)
+    .getByRole('button', { name: new RegExp(label) })
+    .click();
+  await picker(page).getByRole('button', { name: option, exact: true }).click();
+  await picker(page).waitFor({ state: 'detached' });
+}
+
+/** Every page of the verification dialog from the cards tab's verification card on. */
+async function verificationPages({ page, t, expect, check }: Flow) {
+  await page.getByRole('button', { name: /立即实名认证/ }).click();
+  const dialog = kyc(page);
+  await dialog.getByRole('switch', { name: t.atHome }).waitFor();
+  await dialog.getByRole('switch', { name: t.atHome }).click();
+  await dialog.getByRole('switch', { name: t.biometric }).click();
+  await dialog.getByRole('switch', { name: t.gps }).click();
+  await expect
+    .poll(() => dialog.getByRole('switch', { name: t.gps }).getAttribute('aria-checked'))
+    .toBe('true');
+  await check('kyc-requirements');
+  await dialog.getByRole('button', { name: t.cont }).click();
+
+  await dialog.getByText('Switzerland').waitFor();
+  await dialog.getByRole('switch', { name: t.residence }).click();
+  await dialog.getByLabel(t.street).fill('Bahnhofstrasse');
+  await dialog.getByLabel(t.house).fill('1');
+  await dialog.getByLabel(t.zip).fill('8001');
+  await dialog.getByLabel('税号/身份证').fill('756.1234.5678.97');
+  await check('kyc-address');
+  await dialog.getByRole('button', { name: t.check }).click();
+
+  const confirm = page.locator('[data-route="kyc-address-confirm"] [role="dialog"]');
+  await confirm.getByRole('switch', { name: t.transfer }).click();
+  await confirm.getByRole('switch', { name: t.fake }).click();
+  await check('kyc-address-confirm');
+  await confirm.getByRole('button', { name: t.confirm, exact: true }).click();
+  await confirm.waitFor({ state: 'detached' });
+
+  for (const s of await dialog.getByRole('switch').all()) await s.click();
+  await dialog.getByRole('checkbox').click();
+  await check('kyc-eligibility');
+  await dialog.getByRole('button', { name: t.next }).click();
+
+  await dialog.getByRole('switch', { name: t.investment }).click();
+  await check('kyc-purpose');
+  await dialog.getByRole('button', { name: t.next }).click();
+
+  await pick(page, t.occupation, t.employed);
+  await dialog.getByRole('button', { name: new RegExp(t.sector) }).click();
+  await picker(page).getByRole('button', { name: t.it, exact: true }).waitFor();
+  await check('kyc-sector-picker');
+  await picker(page).getByRole('button', { name: t.it, exact: true }).click();
+  await picker(page).waitFor({ state: 'detached' });
+  await pick(page, t.job, t.manager);
+  await pick(page, t.income, t.incomeOption);
+  await pick(page, t.assets, t.assetsOption);
+  await pick(page, t.source, t.sourceOption);
+  await check('kyc-risk');
+  await dialog.getByRole('button', { name: t.next }).click();
+
+  for (const s of await dialog.getByRole('switch').all()) await s.click();
+  await check('kyc-declarations');
+  await dialog.getByRole('button', { name: t.noDeposit }).click();
+  const info = page.getByRole('dialog').filter({ hasText: t.noDeposit }).last();
+  await info.getByRole('button', { name: t.ok }).waitFor();
+  await check('kyc-info');
+  await info.getByRole('button', { name: t.ok }).click();
+  await dialog.getByRole('button', { name: t.next }).click();
+
+  await dialog.getByText(MANY_CARDS.email).waitFor();
+  await check('kyc-notification');
+  await dialog.getByRole('button', { name: t.next }).click();
+  await dialog.locator('img.kyc-qr-image').waitFor();
+  await check('kyc-result');
+}
+
+/** The seeded user each flow signs in as, and what it goes through. */
+const FLOWS: readonly {
+  name: string;
+  /** The screenshots' folder. */
+  flow: string;
+  email: string;
+  run: (flow: Flow) => Promise<void>;
+}[] = [
+  {
+    name: 'the card-opening page, the real-name sheet and the IBAN tab without a card',
+    flow: 'opening',
+    email: NEWCOMER.email,
+    async run({ page, t, check }) {
+      await page.getByRole('button', { name: t.verifyId, exact: true }).click();
+      const sheet = page.locator('[data-route="id-card"] [role="dialog"]');
+      await sheet.getByRole('textbox').first().fill('张三');
+      await check('real-name-sheet');
+      await closeTop(page, 'id-card');
+
+      await page.getByRole('button', { name: t.openCard, exact: true }).click();
+      await page.locator('[data-page="card-opening"] .co-preview-issued').waitFor();
+      await check('opening-issued', PREVIEW);
+      await page.getByRole('button', { name: t.partner }).click();
+      await page.getByText('STEP · 01').waitFor();
+      await check('opening-partner-picker', PREVIEW);
+      await page.getByRole('button', { name: 'ChatGPT', exact: true }).click();
+      await page.getByText('STEP · 02').waitFor();
+      await check('opening-service-bins', PREVIEW);
+      await page.getByRole('button', { name: t.browseAll }).click();
+      await page.getByRole('button', { name: 'MASTERCARD', exact: true }).click();
+      await check('opening-browse-all', PREVIEW);
+      await page.getByRole('button', { name: /^533171/ }).click();
+      await page.getByRole('button', { name: t.changeBin }).waitFor();
+      await check('opening-chosen-bin', PREVIEW);
+      await page.getByRole('button', { name: t.next }).click();
+      await page.locator('[data-step="partner-form"]').waitFor();
+      await check('opening-partner-form', {
+        ...PREVIEW,
+        end: page.getByRole('button', { name: t.confirmOpen, exact: true }),
+      });
+      await page.getByRole('button', { name: t.back }).first().click();
+      await page.locator('[data-page="card-opening"]').waitFor({ state: 'detached' });
+
+      await page.getByRole('tab', { name: 'IBAN' }).click();
+      await page.locator('.personal-tab h2, .personal-tab h1').first().waitFor();
+      await check('iban-no-card');
+    },
+  },
+  {
+    name: 'the home tab, the statement, the IBAN details, the recharge page and its dialogs',
+    flow: 'home',
+    email: CARDHOLDER.email,
+    async run({ page, t, expect, check }) {
+      await expect
+        .poll(() => page.locator('.home-record:not(.home-record-skeleton)').count())
+        .toBe(5);
+      await check('home');
+      // The white texts of the header stay on its gradient, however tall the header grows.
+      expect
+        .soft(
+          await page.evaluate(() => {
+            const gradient = document.querySelector('.home-header-bg')!.getBoundingClientRect();
+            return (
+              gradient.bottom - document.querySelector('.home-top')!.getBoundingClientRect().bottom
+            );
+          }),
+        )
+        .toBeGreaterThanOrEqual(0);
+      await page.getByRole('button', { name: t.more }).click();
+      await page.getByRole('heading', { name: t.statement }).waitFor();
+      await expect.poll(() => page.locator('.mah-row:not(.mah-skeleton)').count()).toBe(10);
+      await check('statement');
+      await page.getByRole('button', { name: t.back }).click();
+
+      await page.getByRole('tab', { name: 'IBAN' }).click();
+      await page.getByTestId('iban-details').getByText('CH93 0076 2011 6238 5295 7').waitFor();
+      await check('iban-details');
+      await page.getByRole('tab', { name: '首页' }).click();
+
+      await page.getByRole('button', { name: t.topUp, exact: true }).click();
+      await page.getByRole('button', { name: t.topUpNow }).waitFor();
+      await check('recharge');
+      await page.getByRole('button', { name: t.rateInfo }).click();
+      await page.locator('[data-route="rate-info"] .rc-rate-rows').waitFor();
+      await check('recharge-rate-info');
+      await closeTop(page, 'rate-info');
+      await page.getByRole('button', { name: t.topUpNow }).click();
+      await page.getByRole('dialog').getByText('FPS').waitFor();
+      await check('recharge-payment-dialog');
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page.getByRole('radio', { name: new RegExp(t.alipay) }).click();
+      await page.getByLabel(t.amount).fill('100');
+      await check('recharge-alipay');
+      await page.evaluate(() =>
+        window.__fake!.fail(
+          '/alipay/createPaymentSession',
+          { kind: 'refuse', msg: '暂未实名!' },
+          1,
+        ),
+      );
+      await page.getByRole('button', { name: t.topUpNow }).click();
+      await page.locator('[data-route="verify-needed"] [role="dialog"]').waitFor();
+      await check('recharge-verify-needed');
+      await closeTop(page, 'verify-needed');
+    },
+  },
+  {
+    name: 'every page of the verification dialog, the IBAN tab before the verification',
+    flow: 'verification',
+    email: MANY_CARDS.email,
+    async run(flow) {
+      const { page, context, t, check } = flow;
+      await page.getByRole('tab', { name: 'IBAN' }).click();
+      await page.locator('.personal-tab button').first().waitFor();
+      await check('iban-verification');
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({
+        latitude: FAKE_PLACES.zurich.latitude,
+        longitude: FAKE_PLACES.zurich.longitude,
+      });
+      await page.getByRole('tab', { name: t.cardsTab }).click();
+      await page.locator('[data-page="cards"]').waitFor();
+      await verificationPages(flow);
+    },
+  },
+  {
+    name: "the IBAN tab's error and purchase views",
+    flow: 'iban',
+    email: IBAN_SYNCING.email,
+    async run({ page, t, check }) {
+      await page.getByRole('tab', { name: 'IBAN' }).click();
+      await page.getByRole('button', { name: t.retry }).waitFor();
+      await check('iban-error');
+      // The same account before its IBAN was bought: the tab sells it.
+      await page.evaluate((e) => {
+        const u = window.__fake!.fake.world().users.find((x) => x.email === e)!;
+        delete u.profileRefusal;
+        u.info.ibanTag = 0;
+      }, IBAN_SYNCING.email);
+      await page.getByRole('button', { name: t.retry }).click();
+      await page.locator('.personal-tab').getByText('$5', { exact: true }).waitFor();
+      await check('iban-purchase');
+    },
+  },
+];
+
+describe('large text on the newer screens', () => {
+  // One browser for the sessions that run side by side.
+  beforeAll(async () => {
+    await launch();
+  });
+  const cases = (['zh', 'en'] as const).flatMap((locale) => FLOWS.map((f) => ({ locale, ...f })));
+  it.concurrent.for(cases)('$locale: $name', async ({ locale, flow, email, run }, { expect }) => {
+    const session = await openSignedIn(`text-${locale}-${flow}`, email, { locale });
+    try {
+      await run(flowOf(session, NEW_TEXTS[locale], expect));
+    } finally {
+      await session.context.close();
+    }
   });
 });

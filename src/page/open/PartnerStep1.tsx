@@ -1,4 +1,5 @@
 import './PartnerStep1.css';
+import { Fragment } from 'react';
 import { useTr } from '../../app/ScreenState';
 import { is3dsBin, serviceCatalog, type ServiceCatalogItem } from '../../utils/serviceCatalog';
 import { BinInfoCard } from './BinInfoCard';
@@ -148,10 +149,20 @@ function ServiceNoteCard({ service }: { service: ServiceCatalogItem }) {
         <strong className="co-note-card-title" style={{ color: cssColor(color) }}>
           {`${service.name} · ${tr('使用说明')}`}
         </strong>
-        <p className="co-note-card-text">{service.note}</p>
+        <p className="co-note-card-text">{breakableAfterCommas(service.note ?? '')}</p>
       </div>
     </div>
   );
+}
+
+/** A line may break after every comma, so a list of BINs wraps between codes, never inside one. */
+function breakableAfterCommas(text: string) {
+  return text.split(/(?<=,)/).map((part, i) => (
+    <Fragment key={i}>
+      {i > 0 && <wbr />}
+      {part}
+    </Fragment>
+  ));
 }
 
 /** `_buildServiceBinPicker`. */
