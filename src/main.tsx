@@ -8,7 +8,7 @@ import { MyApp } from './app/MyApp';
 import { createServices } from './app/createServices';
 import type { AppServices } from './app/services';
 import { LazyUpdateOverlay } from './app/update/LazyUpdateOverlay';
-import { LoginPage } from './app/lazyScreens';
+import { LoginPage } from './loginScreen';
 import { absoluteBase } from './request/ApiClient';
 import { LoadingController, LoadingProvider } from './provider/LoadingProvider';
 import { createPreferenceStore, type PreferenceStore } from './platform/preferences';
@@ -93,6 +93,7 @@ export async function startApp(options: StartOptions): Promise<AppServices> {
     baseUrl: absoluteBase(settings.apiBaseUrl, location.href),
     store: options.store,
     loading,
+    loginScreen: LoginPage,
   });
   options.withServices?.(services);
 

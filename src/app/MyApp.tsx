@@ -5,7 +5,6 @@ import { useServices, type AppServices } from './services';
 import { TabShell } from './TabShell';
 import { LOGIN_ROUTE, SHELL_ROUTE, isNavigatingToLogin, navigateToLogin } from './navigation';
 import { AuthEvents } from '../provider/AuthEvents';
-import { LoginPage } from './lazyScreens';
 import { LocalizationHelper } from '../l10n/LocalizationHelper';
 import { onResume } from '../platform/lifecycle';
 import { debugLog, errorForLog } from '../utils/log';
@@ -137,7 +136,8 @@ export class MyAppState extends ScreenState {
       .logout()
       .catch((e: unknown) => debugLog('退出登录失败: ', errorForLog(e)));
     this.services.api.setToken(null);
-    void this.services.navigator.push(<LoginPage />, { name: LOGIN_ROUTE });
+    const LoginScreen = this.services.loginScreen;
+    void this.services.navigator.push(<LoginScreen />, { name: LOGIN_ROUTE });
   }
 }
 

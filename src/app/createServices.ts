@@ -2,6 +2,7 @@ import { ApiClient } from '../request/ApiClient';
 import { AuthProvider } from '../provider/AuthProvider';
 import { LocaleProvider } from '../provider/LocaleProvider';
 import { LoadingProvider } from '../provider/LoadingProvider';
+import type { ComponentType } from 'react';
 import type { PreferenceStore } from '../platform/preferences';
 import { Navigator } from './navigator';
 import { ToastController } from './toast';
@@ -12,6 +13,8 @@ export interface ServiceOptions {
   baseUrl: string;
   store: PreferenceStore;
   loading: LoadingProvider;
+  /** The sign-in screen (see `AppServices.loginScreen`). */
+  loginScreen: ComponentType;
   clock?: Clock;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
@@ -37,5 +40,6 @@ export function createServices(options: ServiceOptions): AppServices {
     store: options.store,
     clock: options.clock ?? systemClock,
     currentIndex: new ValueNotifier(0),
+    loginScreen: options.loginScreen,
   };
 }

@@ -61,9 +61,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return Object.assign(Screen, { prefetch });
 }
 
-// Screens that are not part of the first frame load as chunks of their own.
-export const LoginPage = lazyScreen(() => import('../page/login').then((m) => m.LoginPage));
-
 /** A chunk of code loaded on demand; `now()` gives it at once once it has loaded. */
 export interface LazyModule<T> {
   (): Promise<T>;

@@ -1,13 +1,12 @@
 import { createElement } from 'react';
 import type { AppServices } from './services';
-import { LoginPage } from './lazyScreens';
 import { MainHomePage } from './TabShell';
 
 export const GUARD_MS = 500;
 export const LOGIN_ROUTE = 'login';
 export const SHELL_ROUTE = 'shell';
 
-type NavigationServices = Pick<AppServices, 'navigator' | 'currentIndex'>;
+type NavigationServices = Pick<AppServices, 'navigator' | 'currentIndex' | 'loginScreen'>;
 
 let navigatingToLogin = false;
 let navigatingToHome = false;
@@ -27,7 +26,9 @@ export function navigateToLogin(services: NavigationServices): void {
   if (routes.length === 1 && routes[0].name === LOGIN_ROUTE) return;
   navigatingToLogin = true;
   navigatingToHome = false;
-  void services.navigator.replaceAll(createElement(LoginPage), { name: LOGIN_ROUTE });
+  void services.navigator.replaceAll(createElement(services.loginScreen), {
+    name: LOGIN_ROUTE,
+  });
   clearTimeout(loginTimer);
   loginTimer = setTimeout(() => {
     navigatingToLogin = false;

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ComponentType } from 'react';
 import type { ApiClient } from '../request/ApiClient';
 import type { AuthProvider } from '../provider/AuthProvider';
 import type { LocaleProvider } from '../provider/LocaleProvider';
@@ -26,6 +26,8 @@ export interface AppServices {
   clock: Clock;
   /** The shared tab index: 0 home, 1 cards, 2 IBAN. */
   currentIndex: ValueNotifier<number>;
+  /** The sign-in screen, handed in by the root: src/app imports no page. */
+  loginScreen: ComponentType;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);

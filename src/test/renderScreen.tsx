@@ -11,6 +11,7 @@ import type { AppLocale } from '../provider/LocaleProvider';
 import { cardList, issueToken, userByEmail, userRecord } from '../../fake-service/world';
 import { fake, pendingRequests } from './fakeServer';
 import { loadingScreens } from '../app/lazyScreens';
+import { LoginPage } from '../loginScreen';
 
 export const TEST_BASE_URL = 'http://127.0.0.1:5173/api';
 
@@ -46,6 +47,7 @@ export async function makeTestServices(
     baseUrl: TEST_BASE_URL,
     store,
     loading,
+    loginScreen: LoginPage,
     clock: options.clock,
     connectTimeoutMs: options.connectTimeoutMs,
     receiveTimeoutMs: options.receiveTimeoutMs,

@@ -1,60 +1,33 @@
-import { createElement } from 'react';
 import { lazyModule, lazyScreen } from '../../app/lazyScreens';
 import { TransactionDetailSheet } from '../transactionHistory';
-import type { Navigator } from '../../app/navigator';
+import { CardSettingsSheet } from './settingsSheetScreen';
+import {
+  BalancesSheet,
+  BindingListSheet,
+  CancelCardAlert,
+  CardRechargeSheet,
+  CurrencyExchangeDialog,
+  CurrencyPickerSheet,
+  ManageCurrenciesSheet,
+  PrivateKeySheet,
+  PrivateKeyWarningSheet,
+  RenameCardSheet,
+  SecureDetailsDialog,
+  VipManageSheet,
+  WireTransferPage,
+} from './sheetScreens';
 
 // Every sheet, dialog and page the cards tab opens, each a chunk of its own. The tab
-// prefetches them once it shows, so the first tap does not wait for its chunk.
+// prefetches them once it shows, so the first tap does not wait for its chunk. The chunks
+// that the tab's own collaborators open are listed in ./sheetScreens and
+// ./settingsSheetScreen, which those collaborators import without coming back here.
 
-export const CardSettingsSheet = lazyScreen(() =>
-  import('./actions/CardSettingsSheet').then((m) => m.CardSettingsSheet),
-);
-export const RenameCardSheet = lazyScreen(() =>
-  import('./actions/RenameCardSheet').then((m) => m.RenameCardSheet),
-);
-export const CancelCardAlert = lazyScreen(() =>
-  import('./actions/CancelCardAlert').then((m) => m.CancelCardAlert),
-);
-export const SecureDetailsDialog = lazyScreen(() =>
-  import('./actions/SecureDetailsDialog').then((m) => m.SecureDetailsDialog),
-);
-export const PrivateKeyWarningSheet = lazyScreen(() =>
-  import('./actions/PrivateKeyWarningSheet').then((m) => m.PrivateKeyWarningSheet),
-);
-export const PrivateKeySheet = lazyScreen(() =>
-  import('./actions/PrivateKeySheet').then((m) => m.PrivateKeySheet),
-);
-export const CardRechargeSheet = lazyScreen(() =>
-  import('./CardRechargeSheet').then((m) => m.CardRechargeSheet),
-);
-export const CurrencyPickerSheet = lazyScreen(() =>
-  import('./CardRechargeSheet').then((m) => m.CurrencyPickerSheet),
-);
 export const RechargeSuccessSheet = lazyScreen(() =>
   import('./CardRechargeSheet').then((m) => m.RechargeSuccessSheet),
-);
-export const VipManageSheet = lazyScreen(() =>
-  import('./quellor/VipManageSheet').then((m) => m.VipManageSheet),
-);
-export const ManageCurrenciesSheet = lazyScreen(() =>
-  import('./quellor/ManageCurrenciesSheet').then((m) => m.ManageCurrenciesSheet),
-);
-export const BalancesSheet = lazyScreen(() =>
-  import('./quellor/BalancesSheet').then((m) => m.BalancesSheet),
-);
-export const BindingListSheet = lazyScreen(() =>
-  import('./quellor/BindingListSheet').then((m) => m.BindingListSheet),
-);
-export const CurrencyExchangeDialog = lazyScreen(() =>
-  import('./quellor/CurrencyExchangeDialog').then((m) => m.CurrencyExchangeDialog),
 );
 export const ClosedCardsView = lazyScreen(() =>
   import('./closed/ClosedCardsView').then((m) => m.ClosedCardsView),
 );
-export const WireTransferPage = lazyScreen(() =>
-  import('../wire_transfer_page').then((m) => m.WireTransferPage),
-);
-
 export const KycStatusDialog = lazyScreen(() =>
   import('./kyc/KycStatusDialog').then((m) => m.KycStatusDialog),
 );
@@ -104,9 +77,4 @@ export function prefetchCardsTabScreens(): Promise<unknown> {
     ...ALL.map((screen) => screen.prefetch()),
     ...MODULES.map((load) => load()),
   ]);
-}
-
-/** `_showWireTransferDialog`: the wire-transfer page; nothing is read back when it closes. */
-export function openWireTransferPage(navigator: Navigator): void {
-  void navigator.push(createElement(WireTransferPage), { kind: 'page', name: 'wireTransfer' });
 }

@@ -1,25 +1,45 @@
 // The cards tab's sheets and their steps: top-up, settings, rename, the cancel alert and the
 // cancelled cards. They load with the tab's sheets, after its first frame.
 import { createElement } from 'react';
-import type { HomePageState } from './HomePageState';
+import type { UiText } from '../../l10n/LocalizationHelper';
 import { CardStatus, type CardView } from '../../models/card';
 import { callService } from '../../request/outcome';
 import { debugLog, errorForLog } from '../../utils/log';
 import { actionCardNumber } from './actions/cardBasics';
 import { CardSettingsSheetState } from './actions/CardSettingsSheetState';
 import { RenameCardSheetState } from './actions/RenameCardSheetState';
-import { closedCardItemsOf, CLOSED_CARDS_PATH, CLOSED_CARDS_QUERY } from './closedCards';
+import {
+  closedCardItemsOf,
+  CLOSED_CARDS_PATH,
+  CLOSED_CARDS_QUERY,
+  type ClosedCardItem,
+} from './closedCards';
 import { RechargeSheetModel } from './rechargeModel';
+import { CardSettingsSheet } from './settingsSheetScreen';
 import {
   CancelCardAlert,
   CardRechargeSheet,
-  CardSettingsSheet,
   CurrencyPickerSheet,
   RenameCardSheet,
-} from './lazyScreens';
+} from './sheetScreens';
+import type { TabHost } from './tabHost';
+
+/** What the tab's sheets and the cancelled cards' load use of the cards tab. */
+export interface TabSheetsTab extends TabHost {
+  readonly cardViews: readonly CardView[];
+  readonly currentCardIndex: number;
+  closedCards: ClosedCardItem[];
+  closedCardsLoaded: boolean;
+  isLoadingClosedCards: boolean;
+  setState(change?: () => void): void;
+  _showRechargeSuccessDialog(): void;
+  _reloadAfterCardAction(message: UiText, showLoading: boolean): Promise<void>;
+  _deleteCard(index: number): Promise<void>;
+  _controlCard(index: number): Promise<void>;
+}
 /** Opens the top-up sheet for a card view once its model has loaded. */
 export async function showCardRechargeBottomSheet(
-  tab: HomePageState,
+  tab: TabSheetsTab,
   card: CardView,
 ): Promise<RechargeSheetModel> {
   const navigator = tab.services.navigator;
@@ -48,7 +68,7 @@ export async function showCardRechargeBottomSheet(
 }
 
 /** The gear of a face: the settings sheet of the card shown, unless it is not active yet. */
-export async function showSettingsMenu(tab: HomePageState): Promise<void> {
+export async function showSettingsMenu(tab: TabSheetsTab): Promise<void> {
   const index = tab.currentCardIndex;
   const card = tab.cardViews[index];
   if (!card) return;
@@ -69,7 +89,7 @@ export async function showSettingsMenu(tab: HomePageState): Promise<void> {
 }
 
 /** The name chip of a face: the rename sheet, with a fresh empty field. */
-export async function showRenameDialog(tab: HomePageState, card: CardView): Promise<void> {
+export async function showRenameDialog(tab: TabSheetsTab, card: CardView): Promise<void> {
   const cardNumber = actionCardNumber(card, (m) => tab._showToast(m));
   if (cardNumber === null) return;
   const sheet = new RenameCardSheetState(tab.services, tab, cardNumber, card.cardNumberMasked);
@@ -82,7 +102,7 @@ export async function showRenameDialog(tab: HomePageState, card: CardView): Prom
 }
 
 /** The confirmation before a cancellation; a tap outside does not close it. */
-export async function deleteCard(tab: HomePageState, index: number): Promise<void> {
+export async function deleteCard(tab: TabSheetsTab, index: number): Promise<void> {
   const confirmed = await tab.services.navigator.push<boolean>(createElement(CancelCardAlert), {
     kind: 'dialog',
     barrierDismissible: false,
@@ -95,7 +115,7 @@ export async function deleteCard(tab: HomePageState, index: number): Promise<voi
 
 /** Loads the cancelled cards unless they are loaded already and `force` is not set. */
 export async function fetchClosedCards(
-  tab: HomePageState,
+  tab: TabSheetsTab,
   { force = false }: { force?: boolean } = {},
 ): Promise<void> {
   if (tab.closedCardsLoaded && !force) return;

@@ -7,11 +7,28 @@ import { useTr } from '../../app/ScreenState';
 import { bankText, type BankModel } from './bankDirectory';
 import { lastPaymentText, listedEntries } from './contactLists';
 import { flagOfToken } from '../../models/currencyFlags';
+import type { PayoutContactModel, WithdrawBankModel } from '../../models/quellorProfile';
 import { Icon } from './icons';
-import type { WireTransferPageState } from './WireTransferPageState';
+import type { BankSearch } from './bankSearch';
+import type { PaymentPurpose } from './paymentPurposes';
+
+/** What the sheets read of the wire-transfer page's state (it re-renders them on a change). */
+export interface WireSheetsState {
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly getRevision: () => number;
+  readonly currencyOptions: readonly string[];
+  readonly selectedCurrency: string;
+  readonly paymentPurposes: readonly PaymentPurpose[];
+  _purposeDisplay(purpose: PaymentPurpose | undefined): string;
+  readonly bankSearch: BankSearch;
+  readonly isLoadingProfile: boolean;
+  readonly contacts: readonly PayoutContactModel[];
+  readonly withdrawBanks: readonly WithdrawBankModel[];
+  readonly recipient: { readonly selectedContactId: string | null };
+}
 
 /** A sheet re-renders with the page state it belongs to. */
-export function usePageState(state: WireTransferPageState): WireTransferPageState {
+export function usePageState(state: WireSheetsState): WireSheetsState {
   useChanges(state.subscribe, state.getRevision);
   return state;
 }
@@ -36,7 +53,7 @@ function WireSheet({
 
 /** The sheets' props: the page state they show and their title, translated by the page. */
 interface SheetProps {
-  state: WireTransferPageState;
+  state: WireSheetsState;
   title: string;
 }
 

@@ -9,7 +9,7 @@ import {
   showCurrencyBalancesDialog,
   showCurrencyExchangeDialog,
 } from '../quellor';
-import { openWireTransferPage } from '../lazyScreens';
+import { openWireTransferPage } from '../sheetScreens';
 import type { TabHost } from '../tabHost';
 import {
   CONTROL_FREEZE,

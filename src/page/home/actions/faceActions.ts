@@ -1,7 +1,8 @@
 // The faces' own actions: unfreeze, cancel and the issued card's activation. They load with
 // the tab's sheets, so the first frame carries only the buttons.
-import type { HomePageState } from '../HomePageState';
-import { isIssuedCard } from '../../../models/card';
+import type { UiText } from '../../../l10n/LocalizationHelper';
+import { isIssuedCard, type CardView } from '../../../models/card';
+import type { TabHost } from '../tabHost';
 import { actionCardNumber } from './cardBasics';
 import { failureText } from '../../../request/outcome';
 import { debugLog, errorForLog } from '../../../utils/log';
@@ -13,8 +14,19 @@ import {
   sendQuellorControl,
 } from './cardControl';
 
+/** What the faces' actions use of the cards tab. */
+export interface FaceActionsTab extends TabHost {
+  readonly cardViews: readonly CardView[];
+  isUnfreezing: boolean;
+  isActivating: boolean;
+  closedCardsLoaded: boolean;
+  setState(change?: () => void): void;
+  _reloadAfterCardAction(message: UiText, showLoading: boolean): Promise<void>;
+  _refreshCardData(): Promise<void>;
+}
+
 /** The button of a face's frozen overlay. */
-export async function unfreezeCard(tab: HomePageState, index: number): Promise<void> {
+export async function unfreezeCard(tab: FaceActionsTab, index: number): Promise<void> {
   const view = tab.cardViews[index];
   if (!view) return;
   const cardNumber = actionCardNumber(view, (m) => tab._showToast(m));
@@ -43,7 +55,7 @@ export async function unfreezeCard(tab: HomePageState, index: number): Promise<v
 }
 
 /** Cancels the partner card at `index`. */
-export async function controlCard(tab: HomePageState, index: number): Promise<void> {
+export async function controlCard(tab: FaceActionsTab, index: number): Promise<void> {
   const view = tab.cardViews[index];
   if (!view) return;
   const cardNumber = actionCardNumber(view, (m) => tab._showToast(m));
@@ -67,7 +79,7 @@ export async function controlCard(tab: HomePageState, index: number): Promise<vo
 }
 
 /** The issued card's activation overlay. */
-export async function activateQuellorCard(tab: HomePageState): Promise<void> {
+export async function activateQuellorCard(tab: FaceActionsTab): Promise<void> {
   if (tab.isActivating) return;
   tab.setState(() => {
     tab.isActivating = true;

@@ -4,7 +4,7 @@ import { callService, failureText } from '../../../request/outcome';
 import { PREF_USER_INFO } from '../../../provider/AuthProvider';
 import { debugLog, errorForLog } from '../../../utils/log';
 import type { TabHost } from '../tabHost';
-import { PrivateKeySheet, PrivateKeyWarningSheet } from '../lazyScreens';
+import { PrivateKeySheet, PrivateKeyWarningSheet } from '../sheetScreens';
 
 // Export of the Quellor account's private key. The key exists only in the reply and in the
 // open key sheet: it is never stored, never logged, and dropped when the sheet closes.

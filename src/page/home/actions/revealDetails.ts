@@ -19,10 +19,9 @@ import { isAllowedPageAddress } from '../../../platform/webView';
 import { debugLog, urlForLog } from '../../../utils/log';
 import type { CardView } from '../../../models/card';
 import type { TabHost } from '../tabHost';
-import type { HomePageState } from '../HomePageState';
 import { compactNumber } from './cardBasics';
 import { safeError } from './safeError';
-import { SecureDetailsDialog } from '../lazyScreens';
+import { SecureDetailsDialog } from '../sheetScreens';
 
 // Reveal and hide of a card's number, expiry and CVV. A partner card's details come from
 // the service (or as a secure page); the issued card's from the issuing platform's card-data
@@ -220,8 +219,19 @@ export class CardDetailReveal {
   }
 }
 
+/** What a tap on a face's details uses of the cards tab. */
+export interface CardDetailTab extends RevealHost {
+  readonly cardViews: readonly CardView[];
+  /** Cards whose reveal is running. */
+  readonly revealing: Set<string>;
+  loadingDetailIndex: number | null;
+  /** The reveal's requests, made on the first reveal. */
+  reveal: CardDetailReveal | null;
+  setState(change?: () => void): void;
+}
+
 /** Reveal or hide the details of the card at `index` (a tap on its face or eye button). */
-export async function cardDetail(tab: HomePageState, index: number): Promise<void> {
+export async function cardDetail(tab: CardDetailTab, index: number): Promise<void> {
   const view = tab.cardViews[index];
   if (!view) return;
   if (view.status === CardStatus.notActive) {

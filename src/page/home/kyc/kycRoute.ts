@@ -1,6 +1,6 @@
 // A tap on the verification card: loaded with the tab's sheets, not with its first frame.
-import type { HomePageState } from '../HomePageState';
 import type { KycDialogStatus } from './KycStatusDialog';
+import type { TabHost } from '../tabHost';
 import { callService, failureText } from '../../../request/outcome';
 import { debugLog } from '../../../utils/log';
 import {
@@ -11,8 +11,15 @@ import {
   probeOutcomeOf,
 } from '../kycRouting';
 
+/** What the verification routing uses of the cards tab. */
+export interface KycRouteTab extends TabHost {
+  _refreshCardData(): Promise<void>;
+  _showContactCustomerServiceDialog(status: KycDialogStatus): void;
+  startWithoutWaiting(name: string, call: () => Promise<unknown>): void;
+}
+
 /** Routes by the holder's verification status; a transport failure is thrown to the tab. */
-export async function routeByKycStatus(tab: HomePageState): Promise<void> {
+export async function routeByKycStatus(tab: KycRouteTab): Promise<void> {
   const { api, navigator } = tab.services;
   const status = await callService(() => api.get(KYC_STATUS_PATH, undefined, false));
   if (status.kind === 'transport') throw status.error;

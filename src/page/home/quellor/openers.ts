@@ -12,7 +12,7 @@ import {
   CurrencyExchangeDialog,
   ManageCurrenciesSheet,
   VipManageSheet,
-} from '../lazyScreens';
+} from '../sheetScreens';
 import { loadBalances } from './balances';
 import type { TabHost } from '../tabHost';
 import { loadBoundDevices } from './devices';
