@@ -73,28 +73,18 @@ export function CurrencySheet({ state, title }: SheetProps) {
 /** Closes with the value of the purpose picked. */
 export function PurposeSheet({ state, current, title }: SheetProps & { current: number }) {
   usePageState(state);
-  const close = useCloseRoute();
   return (
-    <WireSheet title={title} className="wt-sheet-tall">
-      <ul className="wt-sheet-list wt-sheet-scroll" role="list">
-        {state.paymentPurposes.map((purpose) => {
-          const selected = purpose.value === current;
-          return (
-            <li key={purpose.value}>
-              <button
-                type="button"
-                className={selected ? 'wt-option wt-option-selected' : 'wt-option'}
-                aria-pressed={selected}
-                onClick={() => close(purpose.value)}
-              >
-                <span className="wt-option-title">{state._purposeDisplay(purpose)}</span>
-                {selected && <Icon name="check" className="wt-check" />}
-              </button>
-            </li>
-          );
-        })}
-      </ul>
-    </WireSheet>
+    <PickerSheet
+      look={{ ...WIRE_PICKER, sheetClass: 'wt-sheet-tall', list: 'wt-sheet-list wt-sheet-scroll' }}
+      title={title}
+      rows={state.paymentPurposes}
+      chosen={current}
+      rowValue={(purpose) => purpose.value}
+      renderRow={(purpose) => (
+        <span className="wt-option-title">{state._purposeDisplay(purpose)}</span>
+      )}
+      mark={<Icon name="check" className="wt-check" />}
+    />
   );
 }
 
