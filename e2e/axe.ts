@@ -20,8 +20,8 @@ export const EXACT_COLOURS: readonly { name: string; selector: string; colour: s
   { name: 'white on the accent of the payout button', selector: '.wt-submit', colour: '#ffffff' },
   { name: 'the available balance in the accent', selector: '.wt-balance-value', colour: '#14b8a6' },
   {
-    name: "the chosen contact's name in the accent",
-    selector: '.wt-contact-selected',
+    name: "the chosen row's text in a wire-page sheet (currency, purpose, contact) in the accent",
+    selector: '.wt-option-selected',
     colour: '#14b8a6',
   },
   { name: 'an incoming amount in green', selector: '.tx-amount', colour: '#10b981' },

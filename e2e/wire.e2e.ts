@@ -12,12 +12,21 @@ import { CARDHOLDER } from '../fake-service/seeds';
 afterAll(closeBrowser);
 
 const TEXTS = {
-  zh: { cardsTab: '我的卡片', settings: '卡片设置', balance: '可用余额', submit: '确认提交' },
+  zh: {
+    cardsTab: '我的卡片',
+    settings: '卡片设置',
+    balance: '可用余额',
+    submit: '确认提交',
+    purpose: '支付用途',
+    purposes: '选择支付用途',
+  },
   en: {
     cardsTab: 'My Cards',
     settings: 'Card Settings',
     balance: 'Available Balance',
     submit: 'Submit',
+    purpose: 'Payment purpose',
+    purposes: 'Select payment purpose',
   },
 } as const;
 
@@ -58,6 +67,24 @@ describe.each(['zh', 'en'] as const)('bank payouts (%s)', (locale) => {
     await page.getByText('2,345.60 CHF').waitFor();
     await page.getByText(t.balance).waitFor();
     await shot('page');
+
+    // The currency and purpose pickers mark the current row; a tap on it changes nothing.
+    await page.getByRole('button', { name: 'CHF24', exact: true }).click();
+    const currencies = sheet(page, '选择货币');
+    const chf = currencies.getByRole('button', { name: /CHF24/ });
+    expect(await chf.getAttribute('aria-current')).toBe('true');
+    await shot('currency-sheet');
+    await chf.click();
+    await currencies.waitFor({ state: 'detached' });
+    // A closed sheet's shield swallows taps for 300 ms.
+    await page.waitForTimeout(350);
+    await page.locator('.wt-field', { hasText: t.purpose }).getByRole('button').click();
+    const purposes = sheet(page, t.purposes);
+    expect(await purposes.getByRole('button').first().getAttribute('aria-current')).toBe('true');
+    await shot('purpose-sheet');
+    await purposes.getByRole('button').first().click();
+    await purposes.waitFor({ state: 'detached' });
+    await page.waitForTimeout(350);
 
     // Bank search: default rows, then a search 500 ms after typing.
     await page.getByRole('button', { name: /点击选择银行/ }).click();

@@ -1,5 +1,13 @@
-import { SheetFrame, useCloseRoute } from '../SheetFrame';
+import { PickerSheet, type PickerLook } from '../PickerSheet';
 import { CheckIcon } from '../icons/check';
+
+const KYC_PICKER: PickerLook = {
+  sheet: 'kyc-picker',
+  header: 'kyc-picker-header',
+  list: 'kyc-picker-list',
+  row: 'kyc-picker-option',
+  chosen: 'kyc-picked',
+};
 
 /** `_showBottomSheetPicker`'s sheet: the options in order, the current one highlighted. */
 export function OptionPickerSheet({
@@ -11,27 +19,14 @@ export function OptionPickerSheet({
   current: string | null;
   label: string;
 }) {
-  const close = useCloseRoute();
   return (
-    <SheetFrame base="kyc-picker" label={label}>
-      <div className="kyc-picker-header">
-        <CheckIcon size={20} />
-        <h2>{label}</h2>
-      </div>
-      <ul className="kyc-picker-list">
-        {items.map((item) => (
-          <li key={item}>
-            <button
-              type="button"
-              className={item === current ? 'kyc-picker-option kyc-picked' : 'kyc-picker-option'}
-              aria-current={item === current ? 'true' : undefined}
-              onClick={() => close(item)}
-            >
-              {item}
-            </button>
-          </li>
-        ))}
-      </ul>
-    </SheetFrame>
+    <PickerSheet
+      look={KYC_PICKER}
+      title={label}
+      titleIcon={<CheckIcon size={20} />}
+      rows={items}
+      chosen={current}
+      renderRow={(item) => item}
+    />
   );
 }

@@ -10,6 +10,7 @@ import { ClockIcon } from '../../components/icons/clock';
 import { CloseIcon } from '../../components/icons/close';
 import { CreditCardIcon } from '../../components/icons/creditCard';
 import { BusyButton } from '../../components/BusyButton';
+import { PickerSheet, type PickerLook } from '../../components/PickerSheet';
 import { Spinner } from '../../components/Spinner';
 
 /** The top-up sheet of one card. */
@@ -101,35 +102,31 @@ export function CardRechargeSheet({ model }: { model: RechargeSheetModel }) {
   );
 }
 
+const RECHARGE_PICKER: PickerLook = {
+  sheet: 'recharge-picker-sheet',
+  title: 'recharge-picker-title',
+  list: 'recharge-picker',
+  row: 'recharge-option',
+  chosen: 'selected',
+};
+
 /** The second sheet over the top-up sheet: one row per currency token. */
 export function CurrencyPickerSheet({ selected }: { selected: string }) {
   const tr = useTr();
-  const { navigator } = useServices();
-  const route = useRoute();
-  const choose = (token: string) => {
-    if (route) navigator.remove(route.id, token);
-  };
   return (
-    <div className="recharge-sheet">
-      <div className="sheet-handle" aria-hidden="true" />
-      <h2 className="recharge-picker-title">{tr('选择充值货币')}</h2>
-      <ul className="recharge-picker" role="list">
-        {CURRENCY_OPTIONS.map((token) => (
-          <li key={token}>
-            <button
-              type="button"
-              className={token === selected ? 'recharge-option selected' : 'recharge-option'}
-              aria-pressed={token === selected}
-              onClick={() => choose(token)}
-            >
-              <span aria-hidden="true">{currencyFlag(token)}</span>
-              <span className="recharge-currency-token">{token}</span>
-              {token === selected && <CheckIcon size={20} />}
-            </button>
-          </li>
-        ))}
-      </ul>
-    </div>
+    <PickerSheet
+      look={RECHARGE_PICKER}
+      title={tr('选择充值货币')}
+      rows={CURRENCY_OPTIONS}
+      chosen={selected}
+      renderRow={(token) => (
+        <>
+          <span aria-hidden="true">{currencyFlag(token)}</span>
+          <span className="recharge-currency-token">{token}</span>
+        </>
+      )}
+      mark={<CheckIcon size={20} />}
+    />
   );
 }
 

@@ -1,12 +1,12 @@
 import { Suspense } from 'react';
 import { useScreenState, useTr } from '../../app/ScreenState';
+import { PullRefresh } from '../../components/PullRefresh';
 import { CardStatus, isIssuedCard } from '../../models/card';
 import { HomePageState } from './HomePageState';
 import { faceKindOf } from './cardFaces';
 import { Fiat24Card, StarCard } from './CardFace';
 import { CardSwipeArea } from './CardSwipeArea';
 import { CarouselDots } from './CarouselDots';
-import { PullToRefresh } from './PullToRefresh';
 import { EmptyCardState } from './EmptyCardState';
 import { CardListSwitch } from './closed/CardListSwitch';
 import { ClosedCardsView } from './lazyScreens';
@@ -29,7 +29,7 @@ function CardColumn({
   const issued = isIssuedCard(view);
   const Face = faceKindOf(view) === 'fiat24' ? Fiat24Card : StarCard;
   return (
-    <PullToRefresh onRefresh={() => state._onRefresh()} label={tr('加载中...')}>
+    <PullRefresh onRefresh={() => state._onRefresh()} label={tr('加载中...')}>
       <div className="card-column">
         <CardSwipeArea
           canPrevious={index > 0}
@@ -60,7 +60,7 @@ function CardColumn({
           onShowMore={() => state._openTransactionHistory()}
         />
       </div>
-    </PullToRefresh>
+    </PullRefresh>
   );
 }
 

@@ -144,7 +144,7 @@ describe('sending a top-up', () => {
     const picker = () => screen.getAllByRole('dialog').at(-1)!;
     expect(within(picker()).getByRole('heading', { name: '选择充值货币' })).toBeInTheDocument();
     expect(within(picker()).getByRole('button', { name: /USD24/ })).toHaveAttribute(
-      'aria-pressed',
+      'aria-current',
       'true',
     );
     fireEvent.click(within(picker()).getByRole('button', { name: /EUR24/ }));

@@ -180,7 +180,7 @@ describe('recent records block', () => {
 
 /** A pull from the top of the column past the trigger. */
 async function pullToRefresh() {
-  const column = document.querySelector('.pull-refresh-column')!;
+  const column = document.querySelector('.pull-refresh-scroll')!;
   fireEvent.touchStart(column, { touches: [{ clientX: 10, clientY: 100 }] });
   fireEvent.touchMove(column, { touches: [{ clientX: 10, clientY: 300 }] });
   fireEvent.touchEnd(column, { touches: [] });

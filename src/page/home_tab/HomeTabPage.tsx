@@ -79,6 +79,7 @@ export function HomeTabPage() {
       <PullRefresh
         onRefresh={() => state._onRefresh()}
         onOffset={(offset) => state._onScrollUpdate(offset)}
+        bounce
         label={tr('加载中...')}
       >
         <div

@@ -36,7 +36,7 @@ export function InvitationRebatePage() {
           </button>
         }
       />
-      <PullRefresh onRefresh={() => state._getInvitationData()} label={tr('加载中...')}>
+      <PullRefresh bounce onRefresh={() => state._getInvitationData()} label={tr('加载中...')}>
         <section className="inv-card">
           <h2 className="inv-heading">{tr('邀请码')}:</h2>
           <p className="inv-code" aria-live="polite">

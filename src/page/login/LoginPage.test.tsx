@@ -411,7 +411,7 @@ describe('the code countdown', () => {
   it('counts 60 s down in 1 s steps across mode switches, which empty the inputs', async () => {
     await openLogin();
     fill({ 邮箱: CARDHOLDER.email, 密码: 'typed' });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     await act(() => vi.waitFor(() => screen.getByRole('button', { name: '60s' })));
     expect(screen.getByRole('button', { name: '60s' })).toBeDisabled();

@@ -5,6 +5,7 @@ import { navigateToHomeAfterLogin } from '../../app/navigation';
 import { callService, failureText, type Outcome } from '../../request/outcome';
 import type { UiText } from '../../l10n/LocalizationHelper';
 import { NotificationManager } from '../../utils/NotificationManager';
+import { Countdown } from '../../utils/countdown';
 import { debugLog, errorForLog } from '../../utils/log';
 import {
   postLogin,
@@ -30,9 +31,8 @@ export class LoginPageState extends ScreenState {
   passwordVisible = false;
   confirmPasswordVisible = false;
   isBusy = false;
-  countdown = 0;
-
-  private countdownTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The send button's resend countdown. */
+  private readonly resendCountdown = new Countdown(() => this.setState());
 
   constructor(
     services: AppServices,
@@ -42,9 +42,13 @@ export class LoginPageState extends ScreenState {
     super(services);
   }
 
+  /** Seconds left before another code may be requested; 0: the send button takes taps. */
+  get countdown(): number {
+    return this.resendCountdown.seconds;
+  }
+
   override dispose(): void {
-    if (this.countdownTimer !== null) clearTimeout(this.countdownTimer);
-    this.countdownTimer = null;
+    this.resendCountdown.stop();
     for (const c of this.controllers()) c.clear();
   }
 
@@ -102,21 +106,10 @@ export class LoginPageState extends ScreenState {
     if (outcome.kind === 'refused' && outcome.msg !== null) this._showToast(outcome.msg);
   }
 
+  /** At most one countdown runs: a running one is left alone. */
   startCountdown(): void {
     if (this.countdown >= 1) return;
-    this.setState(() => (this.countdown = COUNTDOWN_SECONDS));
-    this.scheduleStep();
-  }
-
-  _updateCountdown(): void {
-    this.countdownTimer = null;
-    if (!this.mounted || this.countdown <= 0) return;
-    this.setState(() => (this.countdown -= 1));
-    this.scheduleStep();
-  }
-
-  private scheduleStep(): void {
-    this.countdownTimer = setTimeout(() => this._updateCountdown(), 1000);
+    this.resendCountdown.start(COUNTDOWN_SECONDS);
   }
 
   async _login(): Promise<void> {

@@ -1,7 +1,7 @@
 import { SheetState } from '../../app/SheetState';
 import type { AppServices } from '../../app/services';
 import type { TextController } from '../../components/TextController';
-import type { Countdown } from './countdown';
+import type { Countdown } from '../../utils/countdown';
 import { blurFocus } from './focus';
 
 export const RESEND_SECONDS = 60;

@@ -5,6 +5,7 @@ import { ScreenState, useScreenState, useTr } from '../../app/ScreenState';
 import type { AppServices } from '../../app/services';
 import { useCloseRoute } from '../../components/SheetFrame';
 import { WarningFilledIcon } from '../../components/icons/warningFilled';
+import { Countdown } from '../../utils/countdown';
 import { WarningContent } from './WarningContent';
 
 export const WARNING_SECONDS = 5;
@@ -16,8 +17,7 @@ export const WARNING_SECONDS = 5;
 export class WarningGateState extends ScreenState {
   readonly scrollGate: boolean;
   scrolledToEnd = false;
-  countdown = WARNING_SECONDS;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly timer = new Countdown(() => this.setState(), WARNING_SECONDS);
 
   constructor(
     services: AppServices,
@@ -27,21 +27,18 @@ export class WarningGateState extends ScreenState {
     this.scrollGate = type === '2';
   }
 
+  /** Whole seconds left before the button takes taps (the five-second gate). */
+  get countdown(): number {
+    return this.timer.seconds;
+  }
+
   override initState(): void {
-    if (this.scrollGate || this.timer !== null) return;
-    this.timer = setInterval(() => {
-      if (this.countdown <= 1) this.stopTimer();
-      this.setState(() => (this.countdown -= 1));
-    }, 1000);
+    if (this.scrollGate || this.timer.running) return;
+    this.timer.start();
   }
 
   override dispose(): void {
-    this.stopTimer();
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.timer.stop();
   }
 
   get enabled(): boolean {

@@ -10,7 +10,7 @@ import { callService, failureText } from '../../request/outcome';
 import { debugLog, errorForLog } from '../../utils/log';
 import { CodeDialog } from './CodeDialog';
 import { CodeDialogState, type CodeOpener } from './CodeDialogState';
-import { Countdown } from './countdown';
+import { Countdown } from '../../utils/countdown';
 import type { OpeningHost } from './openingHost';
 
 export const PAY_KEY_PATH = '/user/getPayKey';

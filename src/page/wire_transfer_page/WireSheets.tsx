@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useChanges } from '../../app/ChangeNotifier';
 import { useServices } from '../../app/services';
 import { SheetFrame, useCloseRoute } from '../../components/SheetFrame';
+import { PickerSheet, type PickerLook } from '../../components/PickerSheet';
 import { Spinner } from '../../components/Spinner';
 import { useTr } from '../../app/ScreenState';
 import { bankText, type BankModel } from './bankDirectory';
@@ -57,61 +58,50 @@ interface SheetProps {
   title: string;
 }
 
+const WIRE_PICKER: PickerLook = {
+  sheet: 'wt-sheet',
+  title: 'wt-sheet-title',
+  list: 'wt-sheet-list',
+  row: 'wt-option',
+  chosen: 'wt-option-selected',
+};
+
 export function CurrencySheet({ state, title }: SheetProps) {
   usePageState(state);
-  const close = useCloseRoute();
   return (
-    <WireSheet title={title}>
-      <ul className="wt-sheet-list" role="list">
-        {state.currencyOptions.map((token) => {
-          const selected = token === state.selectedCurrency;
-          return (
-            <li key={token}>
-              <button
-                type="button"
-                className={selected ? 'wt-option wt-option-selected' : 'wt-option'}
-                aria-pressed={selected}
-                onClick={() => close(token)}
-              >
-                <span className="wt-flag" aria-hidden="true">
-                  {flagOfToken(token) ?? ''}
-                </span>
-                <span className="wt-option-title">{token}</span>
-                {selected && <Icon name="check" className="wt-check" />}
-              </button>
-            </li>
-          );
-        })}
-      </ul>
-    </WireSheet>
+    <PickerSheet
+      look={WIRE_PICKER}
+      title={title}
+      rows={state.currencyOptions}
+      chosen={state.selectedCurrency}
+      renderRow={(token) => (
+        <>
+          <span className="wt-flag" aria-hidden="true">
+            {flagOfToken(token) ?? ''}
+          </span>
+          <span className="wt-option-title">{token}</span>
+        </>
+      )}
+      mark={<Icon name="check" className="wt-check" />}
+    />
   );
 }
 
 /** Closes with the value of the purpose picked. */
 export function PurposeSheet({ state, current, title }: SheetProps & { current: number }) {
   usePageState(state);
-  const close = useCloseRoute();
   return (
-    <WireSheet title={title} className="wt-sheet-tall">
-      <ul className="wt-sheet-list wt-sheet-scroll" role="list">
-        {state.paymentPurposes.map((purpose) => {
-          const selected = purpose.value === current;
-          return (
-            <li key={purpose.value}>
-              <button
-                type="button"
-                className={selected ? 'wt-option wt-option-selected' : 'wt-option'}
-                aria-pressed={selected}
-                onClick={() => close(purpose.value)}
-              >
-                <span className="wt-option-title">{state._purposeDisplay(purpose)}</span>
-                {selected && <Icon name="check" className="wt-check" />}
-              </button>
-            </li>
-          );
-        })}
-      </ul>
-    </WireSheet>
+    <PickerSheet
+      look={{ ...WIRE_PICKER, sheetClass: 'wt-sheet-tall', list: 'wt-sheet-list wt-sheet-scroll' }}
+      title={title}
+      rows={state.paymentPurposes}
+      chosen={current}
+      rowValue={(purpose) => purpose.value}
+      renderRow={(purpose) => (
+        <span className="wt-option-title">{state._purposeDisplay(purpose)}</span>
+      )}
+      mark={<Icon name="check" className="wt-check" />}
+    />
   );
 }
 

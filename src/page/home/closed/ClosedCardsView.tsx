@@ -1,7 +1,7 @@
 import { useTr, useTrText } from '../../../app/ScreenState';
 import logoUrl from '../../../assets/logo.png';
 import type { ClosedCardItem } from '../closedCards';
-import { PullToRefresh } from '../PullToRefresh';
+import { PullRefresh } from '../../../components/PullRefresh';
 import { Spinner } from '../../../components/Spinner';
 import { BlockIcon } from '../../../components/icons/block';
 import { CloseIcon } from '../../../components/icons/close';
@@ -68,7 +68,7 @@ export function ClosedCardsView({
     );
   }
   return (
-    <PullToRefresh onRefresh={onRefresh} label={tr('加载中...')}>
+    <PullRefresh onRefresh={onRefresh} label={tr('加载中...')}>
       {closedCards.length > 0 ? (
         <ul className="closed-list" data-testid="closed-cards">
           {closedCards.map((item, i) => (
@@ -84,6 +84,6 @@ export function ClosedCardsView({
           <p className="closed-empty-line">{tr('已注销的卡片会显示在这里')}</p>
         </div>
       )}
-    </PullToRefresh>
+    </PullRefresh>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useId } from 'react';
 import { useScreenState } from '../../../app/ScreenState';
 import { useServices } from '../../../app/services';
 import { BusyButton } from '../../../components/BusyButton';
+import { PickerSheet, type PickerLook } from '../../../components/PickerSheet';
 import { CheckIcon } from '../../../components/icons/check';
 import { ChevronDownIcon } from '../../../components/icons/chevronDown';
 import { ExchangeIcon } from '../../../components/icons/exchange';
@@ -17,36 +18,34 @@ import './quellor.css';
 
 // Every text of this sheet is shown as written, in both languages.
 
+const EXCHANGE_PICKER: PickerLook = {
+  sheet: 'q-sheet',
+  sheetClass: 'q-picker-sheet',
+  header: 'q-sheet-header',
+  title: 'q-sheet-title',
+  list: 'q-rows',
+  row: 'q-picker-row',
+  chosen: 'q-picker-row-selected',
+};
+
 /** The picker (`showCurrencySelector`): closes with the token tapped. */
 export function CurrencyPicker({ current }: { current: string }) {
-  const close = useCloseRoute();
   return (
-    <SheetFrame label="选择货币" className="q-picker-sheet">
-      <header className="q-sheet-header">
-        <h2 className="q-sheet-title">选择货币</h2>
-      </header>
-      <ul className="q-rows">
-        {EXCHANGE_TOKENS.map((token) => {
-          const selected = token === current;
-          return (
-            <li key={token}>
-              <button
-                type="button"
-                className={selected ? 'q-picker-row q-picker-row-selected' : 'q-picker-row'}
-                aria-current={selected ? 'true' : undefined}
-                onClick={() => close(token)}
-              >
-                <span className="q-flag" aria-hidden="true">
-                  {exchangeFlag(token)}
-                </span>
-                <span className="q-picker-token">{token}</span>
-                {selected && <CheckIcon size={18} color="#0d9488" />}
-              </button>
-            </li>
-          );
-        })}
-      </ul>
-    </SheetFrame>
+    <PickerSheet
+      look={EXCHANGE_PICKER}
+      title="选择货币"
+      rows={EXCHANGE_TOKENS}
+      chosen={current}
+      renderRow={(token) => (
+        <>
+          <span className="q-flag" aria-hidden="true">
+            {exchangeFlag(token)}
+          </span>
+          <span className="q-picker-token">{token}</span>
+        </>
+      )}
+      mark={<CheckIcon size={18} color="#0d9488" />}
+    />
   );
 }
 

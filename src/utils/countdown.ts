@@ -1,18 +1,23 @@
 /**
- * A resend countdown in one-second steps: 60 shows at once, then 59 … 1, then 0 and it stops.
- * `stop` freezes it where it stands; `changed` runs after every step.
+ * The app's countdown in one-second steps: started from 60, it shows 60 at once, then 59 … 1,
+ * and 0 a minute later, where it stops. `stop` freezes it where it stands (a closing screen
+ * calls it, so a late step touches nothing); `changed` runs after every change.
  */
 export class Countdown {
-  seconds = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly changed: () => void) {}
+  constructor(
+    private readonly changed: () => void,
+    /** What shows before the first start. */
+    public seconds = 0,
+  ) {}
 
   get running(): boolean {
     return this.timer !== null;
   }
 
-  start(from: number): void {
+  /** Counts down from `from` (by default from where it stands). */
+  start(from = this.seconds): void {
     this.stop();
     this.seconds = from;
     this.changed();
