@@ -1,3 +1,4 @@
+// The home tab's real-name check (实名验证): the ID-card sheet and the face check.
 export { RealNameCheck } from './RealNameCheck';
 export {
   _getVerificationStatusColor,

@@ -1,1 +1,2 @@
+// The home tab (首页): balance, open card, top-up, real-name check, invite card, recent records.
 export { HomeTabPage } from './HomeTabPage';

@@ -1,3 +1,4 @@
+// The recharge page (账户充值): the main account's top-up by bank transfer or a payment app.
 import { lazy } from 'react';
 
 // The recharge page is its own chunk, loaded the first time it opens.

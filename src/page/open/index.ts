@@ -1,3 +1,4 @@
+// The card-opening page (开卡): the issued card, partner cards by service and BIN, second factor.
 import { createElement, lazy } from 'react';
 import type { CardOpeningDeps } from './CardOpeningPageState';
 

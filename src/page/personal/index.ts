@@ -1,1 +1,2 @@
+// The IBAN tab: the IBAN's details, its purchase, or the step before it (verify, open a card).
 export { Personal } from './Personal';

@@ -1,3 +1,4 @@
+// The card history (交易记录): a card's transactions, paged, and the transaction detail sheet.
 import { lazy } from 'react';
 
 // The page is its own chunk, loaded the first time it opens; the record views below are

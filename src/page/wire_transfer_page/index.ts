@@ -1,4 +1,4 @@
-// The wire-transfer page: bank payouts in CHF or EUR from the Quellor account.
+// The wire-transfer page (汇款转账): bank payouts in CHF or EUR from the Quellor account.
 //
 // Opening it (the issued card's settings sheet, entry "汇款转账", only when
 // AuthProvider.userInfo.ibanTag is 1; otherwise that sheet toasts "请开通IBAN"):
