@@ -1,1 +1,2 @@
-export { HomePage } from './HomePage';
+export { CardsTabView, HomePage } from './HomePage';
+export { HomePageState } from './HomePageState';

@@ -1,1 +1,2 @@
-export { HomeTabPage } from './HomeTabPage';
+export { HomeTabPage, HomeTabView } from './HomeTabPage';
+export { HomeTabPageState } from './HomeTabPageState';

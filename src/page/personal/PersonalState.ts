@@ -10,6 +10,7 @@ import { CARD_LIST_PATH, USER_INFO_PATH } from '../../provider/reloadSessionData
 import { copyWithToast } from '../../utils/copyWithToast';
 import { debugLog } from '../../utils/log';
 import { CardOpeningPage } from '../open';
+import { IbanDetails } from './ibanDetailsChunk';
 
 export const PROFILE_PATH = '/quellor/getUserProfile';
 export const KYC_STATUS_PATH = '/quellor/kycStatus';
@@ -72,6 +73,7 @@ export class PersonalState extends ScreenState {
     try {
       const user = await this._load(USER_INFO_PATH, readIbanTag);
       if (user.kind === 'ok') this.ibanTag = user.data;
+      if (this.ibanTag === 1) void IbanDetails.prefetch().catch(() => undefined);
       const config = await this._load(CONFIG_PATH, readIbanFee);
       if (config.kind === 'ok') this.ibanFee = config.data;
       if (this.ibanTag === 1) {

@@ -1,1 +1,2 @@
-export { Personal } from './Personal';
+export { Personal, PersonalView } from './Personal';
+export { PersonalState } from './PersonalState';
