@@ -180,8 +180,6 @@ describe.each(['zh', 'en'] as const)('app core (%s)', (locale: Locale) => {
     const START = { cardList: 2, membership: 1, userInfo: 2, config: 1, profile: 1 };
     await expect.poll(counts).toEqual(START);
     await page.locator('.home-record').first().waitFor();
-    // The hidden tabs are not drawn yet.
-    expect(await page.locator('[data-page="cards"], .personal-tab').count()).toBe(0);
 
     await page.getByRole('tab', { name: labels.cards }).click();
     await page.locator('[data-page="cards"] .card-face').first().waitFor();

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { AppRoot } from './AppRoot';
 import { TAB_PAGES } from '../tabPages';
 import { MyApp } from './MyApp';
+import { HIDDEN_TABS_DELAY_MS } from './TabShell';
 import type { AppServices } from './services';
 import { navigateToHomeAfterLogin, resetNavigationGuards } from './navigation';
 import { APP_VERSION_PATH } from './update/versionCheck';
@@ -37,6 +38,7 @@ beforeEach(() => {
 // Late replies of one case must not end the session of the next: the event is process-wide.
 afterEach(async () => {
   cleanup();
+  vi.unstubAllGlobals();
   cancelPushStartForTests();
   vi.useRealTimers();
   for (let i = 0; i < 3; i++) {
@@ -371,6 +373,34 @@ describe('tab shell', () => {
     await userEvent.click(screen.getByRole('tab', { name: '首页' }));
     expect(cards).not.toBeEmptyDOMElement();
     expect(iban).not.toBeEmptyDOMElement();
+  });
+
+  it('draws the hidden tabs once the start has settled and the browser is idle, with no request', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    {
+      const services = await makeTestServices({ signedInAs: DEMO, store: signedInStore() });
+      render(
+        <AppRoot services={services} tabs={TAB_PAGES}>
+          <MyApp />
+        </AppRoot>,
+      );
+      // Every start-up load answered; the browser has not been idle yet.
+      await vi.waitFor(() => expect(requestPaths()).toContain('/quellor/getUserProfile'));
+      await vi.waitFor(() => expect(pendingRequests()).toBe(0));
+      const [, cards, iban] = screen.getAllByRole('tabpanel', { hidden: true });
+      expect(cards).toBeEmptyDOMElement();
+      const loads = requestPaths().length;
+      await vi.advanceTimersByTimeAsync(HIDDEN_TABS_DELAY_MS);
+      act(() => idle.splice(0).forEach((run) => run()));
+      const gears = within(cards).getAllByRole('button', { name: '卡片设置', hidden: true });
+      expect(gears.length).toBeGreaterThan(0);
+      expect(within(iban).getByTestId('iban-details')).toHaveTextContent('LI MING');
+      expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+      expect(requestPaths().slice(loads)).toEqual([]);
+    }
   });
 
   it("shows the cards tab's invitation pop-up at start over the home tab, the cards tab undrawn", async () => {

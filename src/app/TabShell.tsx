@@ -35,17 +35,37 @@ function useTabPages(): readonly TabPage[] {
   return tabs;
 }
 
+/** The hidden tabs are drawn this long after the shell starts, once the browser is idle. */
+export const HIDDEN_TABS_DELAY_MS = 3000;
+
+/**
+ * Runs `draw` once the start has settled: a while after it, when the browser is idle. Where
+ * there is no idle callback (tests), nothing runs: a hidden tab waits for its first showing.
+ */
+function whenSettled(draw: () => void): () => void {
+  if (typeof window.requestIdleCallback !== 'function') return () => {};
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    idle = window.requestIdleCallback(draw, { timeout: 2000 });
+  }, HIDDEN_TABS_DELAY_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) window.cancelIdleCallback(idle);
+  };
+}
+
 /**
  * One shell's own tab index, following the shared `currentIndex`, and its three tabs' states.
  * The states are made and started with the shell, so every tab's start-up loads go out at
- * once whichever tab shows, and live as long as the shell; a tab's view is drawn the first
- * time it shows and is kept from then on.
+ * once whichever tab shows, and live as long as the shell. Only the tab shown is drawn at
+ * first; a hidden one is drawn when it first shows, or once the start has settled, so that a
+ * first switch finds it ready, and is kept from then on.
  */
 export class TabShellState extends ScreenState {
   _currentIndex: number;
   /** The tabs' states, in the bar's order. */
   readonly tabStates: readonly ScreenState[];
-  /** Which tabs have been drawn: the one shown, and each other once it has shown. */
+  /** Which tabs have been drawn: the one shown, each other from its first showing or the settled start. */
   _drawn: readonly boolean[];
   /**
    * Made without a session: the IBAN tab's start replaces the stack by the sign-in screen,
@@ -53,6 +73,7 @@ export class TabShellState extends ScreenState {
    */
   readonly _withoutSession: boolean;
   private stopListening: (() => void) | null = null;
+  private cancelDrawing: (() => void) | null = null;
 
   constructor(services: AppServices, tabs: readonly TabPage[]) {
     super(services);
@@ -68,11 +89,15 @@ export class TabShellState extends ScreenState {
     this.stopListening = this.services.currentIndex.subscribe(() => this._onIndexChanged());
     // The index may have moved between creation and mount.
     this._onIndexChanged();
+    // Drawn from a callback, not from input: in slices that give way to the user.
+    this.cancelDrawing = whenSettled(() => this._drawHiddenTabs());
   }
 
   override dispose(): void {
     this.stopListening?.();
     this.stopListening = null;
+    this.cancelDrawing?.();
+    this.cancelDrawing = null;
     for (const tab of this.tabStates) stopScreenState(tab);
   }
 
@@ -89,6 +114,11 @@ export class TabShellState extends ScreenState {
   private _show(index: number): void {
     this._currentIndex = index;
     if (!this._drawn[index]) this._drawn = this._drawn.map((drawn, i) => drawn || i === index);
+  }
+
+  _drawHiddenTabs(): void {
+    if (this._drawn.every((drawn) => drawn)) return;
+    this.setState(() => (this._drawn = this._drawn.map(() => true)));
   }
 }
 
@@ -162,7 +192,7 @@ function TabView({ tab, state }: { tab: TabPage; state: ScreenState }) {
 
 /**
  * The three tabs side by side under the bottom bar, one shown. Their states all start with the
- * shell; a hidden tab is drawn the first time it shows, from what its state already holds.
+ * shell; a hidden tab is drawn from what its state already holds.
  */
 export function TabShell() {
   const tabs = useTabPages();
