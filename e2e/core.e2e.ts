@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
+import { openSignedIn } from './session';
 import { CARDHOLDER } from '../fake-service/seeds';
 
 afterAll(closeBrowser);
@@ -75,9 +76,34 @@ async function restartSignedIn(page: Page): Promise<void> {
 describe.each(['zh', 'en'] as const)('app core (%s)', (locale: Locale) => {
   const labels = LABELS[locale];
 
-  it('cold start without a session: the shell, then the sign-in screen alone', async () => {
+  it('cold start without a session: the sign-in screen alone, nothing of the shell before it', async () => {
     const { page, shot, context } = await openApp(`core-cold-${locale}`, { locale });
-    await page.locator('[data-route="login"]').waitFor();
+    // From the document's first node on, again on a start as cold as the first.
+    await context.addInitScript(() => {
+      const w = window as unknown as { __shellBeforeSignIn: boolean };
+      w.__shellBeforeSignIn = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-route="login"] *')) return;
+        if (document.querySelector('.tab-shell, [role="tablist"], [role="tabpanel"]'))
+          w.__shellBeforeSignIn = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await page.locator('[data-route="login"] h1').waitFor();
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __shellBeforeSignIn: boolean }).__shellBeforeSignIn,
+      ),
+    ).toBe(false);
+    // What the tabs send at their start without a token still goes out.
+    await expect
+      .poll(() => page.evaluate(() => window.__fake!.fake.count('GET', '/user/appVersion')))
+      .toBe(1);
+    expect(
+      await page.evaluate(() =>
+        ['/user/getUserInfo', '/card/getCardList'].map((p) => window.__fake!.fake.count('GET', p)),
+      ),
+    ).toEqual([1, 2]);
     await expect.poll(() => routeNames(page)).toEqual(['login']);
     expect(await page.title()).toBe('Zemiro');
     // Fetched beside the entry, not a round trip after the first frame.
@@ -130,6 +156,42 @@ describe.each(['zh', 'en'] as const)('app core (%s)', (locale: Locale) => {
         timeout: 6000,
       })
       .toBe(1);
+    await context.close();
+  });
+
+  it("each tab's data on its first showing, from one request of each of its start-up loads", async () => {
+    const { page, shot, context } = await openSignedIn(`core-tabs-${locale}`, CARDHOLDER.email, {
+      locale,
+    });
+    const counts = () =>
+      page.evaluate(() => {
+        const fake = window.__fake!.fake;
+        const get = (path: string) => fake.count('GET', path);
+        return {
+          // The home tab's and the cards tab's own.
+          cardList: get('/card/getCardList'),
+          membership: get('/quellor/status'),
+          // The home tab's and the IBAN tab's own.
+          userInfo: get('/user/getUserInfo'),
+          config: get('/config/getConfig'),
+          profile: get('/quellor/getUserProfile'),
+        };
+      });
+    const START = { cardList: 2, membership: 1, userInfo: 2, config: 1, profile: 1 };
+    await expect.poll(counts).toEqual(START);
+    await page.locator('.home-record').first().waitFor();
+
+    await page.getByRole('tab', { name: labels.cards }).click();
+    await page.locator('[data-page="cards"] .card-face').first().waitFor();
+    await still(page);
+    await shot('cards-first-show');
+    await page.getByRole('tab', { name: labels.iban }).click();
+    await page.getByTestId('iban-details').getByText('LI MING').waitFor();
+    await still(page);
+    await shot('iban-first-show');
+    // Let anything a second load would send arrive.
+    await page.waitForTimeout(500);
+    expect(await counts()).toEqual(START);
     await context.close();
   });
 

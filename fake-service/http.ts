@@ -20,6 +20,8 @@ export interface FakeEnv {
   switches: Switches;
   /** Called after a request changed the world (the browser demo saves it). */
   changed(): void;
+  /** Notes every request as it arrives, before switches or the session check. */
+  saw(request: Request): void;
 }
 
 export type Resolver = (ctx: FakeContext) => Response | Promise<Response>;
@@ -62,6 +64,7 @@ async function readBody(request: Request): Promise<unknown> {
 export function toHandler(def: RouteDef, env: FakeEnv): HttpHandler {
   const pattern = def.pattern ?? `*/api${def.path}`;
   return http[def.method](pattern, async ({ request }) => {
+    env.saw(request);
     const sw = env.switches.take(def.path);
     if (sw?.delayMs) await delay(sw.delayMs);
     const failure = sw?.failure;

@@ -10,6 +10,11 @@ export class FakeService implements FakeEnv {
   private current: World;
   readonly switches = new Switches();
   onChange: ((world: World) => void) | null = null;
+  /**
+   * "METHOD /path" of every request it has answered since it started (or was reset), in
+   * order, without the query: what a check of "sent once" counts. Not kept with the world.
+   */
+  readonly requests: string[] = [];
 
   constructor(initial?: World) {
     this.current = initial ?? seedWorld();
@@ -23,9 +28,20 @@ export class FakeService implements FakeEnv {
     this.onChange?.(this.current);
   }
 
+  saw(request: Request): void {
+    this.requests.push(`${request.method} ${new URL(request.url).pathname.replace(/^\/api/, '')}`);
+  }
+
+  /** How many requests of a method and path it has seen, e.g. count('GET', '/config/getConfig'). */
+  count(method: string, path: string): number {
+    const line = `${method} ${path}`;
+    return this.requests.filter((r) => r === line).length;
+  }
+
   reset(world?: World): void {
     this.current = world ?? seedWorld();
     this.switches.clear();
+    this.requests.length = 0;
   }
 
   handlers(): HttpHandler[] {

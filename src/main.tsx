@@ -127,6 +127,8 @@ export async function startApp(options: StartOptions): Promise<AppServices> {
 }
 
 async function main(): Promise<void> {
+  // Evaluating the entry is already a long task on a slow phone: start-up runs in the next one.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const settings = config();
   let probe: ((services: AppServices) => void) | undefined;
   // import.meta.env is replaced at build time: with a service address set this branch,

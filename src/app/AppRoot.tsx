@@ -1,8 +1,8 @@
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ServicesContext, type AppServices } from './services';
 import { NavigatorView } from './NavigatorView';
 import { ToastView } from './ToastView';
-import { TabPagesContext } from './TabShell';
+import { TabPagesContext, type TabPage } from './TabShell';
 import { GlobalLoadingOverlay } from '../components/loading/GlobalLoadingOverlay';
 import { exitApp, onBackButton } from '../platform/lifecycle';
 import { forcedUpdateVersion } from './update/forcedUpdate';
@@ -26,7 +26,7 @@ export function AppRoot({
 }: {
   services: AppServices;
   /** The tab shell's pages; a root that never shows the shell may leave them out. */
-  tabs?: readonly ComponentType[] | null;
+  tabs?: readonly TabPage[] | null;
   overlay?: ReactNode;
   children?: ReactNode;
 }) {

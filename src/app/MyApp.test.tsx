@@ -4,8 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { AppRoot } from './AppRoot';
 import { TAB_PAGES } from '../tabPages';
 import { MyApp } from './MyApp';
+import { HIDDEN_TABS_DELAY_MS } from './TabShell';
 import type { AppServices } from './services';
 import { navigateToHomeAfterLogin, resetNavigationGuards } from './navigation';
+import { APP_VERSION_PATH } from './update/versionCheck';
 import { cancelPushStartForTests, startApp, PUSH_START_DELAY_MS } from '../main';
 import { config } from '../config';
 import { AuthEvents } from '../provider/AuthEvents';
@@ -36,6 +38,7 @@ beforeEach(() => {
 // Late replies of one case must not end the session of the next: the event is process-wide.
 afterEach(async () => {
   cleanup();
+  vi.unstubAllGlobals();
   cancelPushStartForTests();
   vi.useRealTimers();
   for (let i = 0; i < 3; i++) {
@@ -95,16 +98,43 @@ async function mountApp(services: AppServices) {
 
 const routeNames = (services: AppServices) => services.navigator.routes.map((r) => r.name);
 
+/** Whether any part of the tab shell was ever in the document before the sign-in screen. */
+function watchShellBeforeSignIn(): () => boolean {
+  let seen = false;
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-route="login"] *')) return;
+    if (document.querySelector('.tab-shell, [role="tablist"], [role="tabpanel"]')) seen = true;
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return () => {
+    observer.disconnect();
+    return seen;
+  };
+}
+
 describe('cold start', () => {
-  it('without a session shows the shell on the home tab, then the sign-in screen as the only route', async () => {
+  it('without a session draws the sign-in screen first; the start-up requests still go out', async () => {
+    const shellSeen = watchShellBeforeSignIn();
     const { services, stacks } = await start(new MemoryPreferenceStore());
     expect(stacks[1]).toEqual(['shell']);
-    expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-    await settle();
     await vi.waitFor(() => expect(routeNames(services)).toEqual(['login']));
+    await screen.findByRole('button', { name: '登录' });
     await settle();
+    await vi.waitFor(() => expect(requestPaths()).toContain(APP_VERSION_PATH));
+    expect(shellSeen()).toBe(false);
     // The IBAN tab and the session end of the home tab's loads lead to one replacement.
     expect(stacks.filter((s) => s.join() === 'login')).toHaveLength(1);
+    // What the tabs send at their start without a token, and the root view's update check.
+    expect([...requestPaths()].sort()).toEqual(
+      [
+        '/user/getUserInfo',
+        '/card/getCardList',
+        '/transaction/getTransferList',
+        '/card/getCardList',
+        APP_VERSION_PATH,
+      ].sort(),
+    );
+    expect(recorded.every((r) => !r.headers.has('x-auth-token'))).toBe(true);
     expect(document.title).toBe('Zemiro');
   });
 
@@ -197,9 +227,9 @@ describe('cold start', () => {
       initializeFirebase: () => Promise.reject(new Error('no google services')),
       initializeLocalNotifications: () => Promise.reject(new Error('no plugin')),
     });
-    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    // A store that cannot be read counts as empty: the start ends on the sign-in screen.
+    await vi.waitFor(() => expect(routeNames(services)).toEqual(['login']));
     expect(services.auth.token).toBeNull();
-    // A store that cannot be read counts as empty: the session step itself completes.
     expect(console.debug).toHaveBeenCalledWith(
       '存储的数据无法读取 x-auth-token: ',
       'Error: keystore locked',
@@ -312,6 +342,8 @@ describe('tab shell', () => {
       false,
       true,
     ]);
+    // Set from elsewhere, the index draws the tab just the same.
+    expect(panels[1]).not.toBeEmptyDOMElement();
 
     await act(() => services.locale.setLocale('en'));
     expect(screen.getByRole('tab', { name: 'My Cards' })).toHaveAttribute('aria-selected', 'true');
@@ -319,6 +351,73 @@ describe('tab shell', () => {
     expect(screen.getAllByRole('tabpanel', { hidden: true })).toEqual(panels);
     // Only the cards tab's preview of the card shown, which its rebuild loads.
     expect(requestPaths().slice(loads)).toEqual(['/card/getTransaction']);
+  });
+
+  it('draws a hidden tab the first time it shows, from what its state loaded at start', async () => {
+    const services = await makeTestServices({ signedInAs: DEMO, store: signedInStore() });
+    await mountApp(services);
+    const [home, cards, iban] = screen.getAllByRole('tabpanel', { hidden: true });
+    expect(home).not.toBeEmptyDOMElement();
+    // The hidden tabs' states have made their start-up loads; their views are not drawn.
+    expect(cards).toBeEmptyDOMElement();
+    expect(iban).toBeEmptyDOMElement();
+    expect(requestPaths()).toEqual(
+      expect.arrayContaining(['/config/getConfig', '/quellor/getUserProfile']),
+    );
+    // The home tab's card list and the cards tab's own refresh.
+    expect(requestPaths().filter((p) => p === '/card/getCardList')).toHaveLength(2);
+    const loads = requestPaths().length;
+
+    // Drawn in the tap's own turn from what the states hold, before any new reply.
+    await userEvent.click(screen.getByRole('tab', { name: '我的卡片' }));
+    expect(within(cards).getAllByRole('button', { name: '卡片设置' }).length).toBeGreaterThan(0);
+    await userEvent.click(screen.getByRole('tab', { name: 'IBAN' }));
+    expect(within(iban).getByTestId('iban-details')).toHaveTextContent('LI MING');
+    await settle();
+    // Only the preview of the card shown, which the cards tab's rebuild on showing loads.
+    expect(requestPaths().slice(loads)).toEqual(['/card/getTransaction']);
+    // A tab once drawn stays drawn while hidden.
+    await userEvent.click(screen.getByRole('tab', { name: '首页' }));
+    expect(cards).not.toBeEmptyDOMElement();
+    expect(iban).not.toBeEmptyDOMElement();
+  });
+
+  it('draws the hidden tabs once the start has settled and the browser is idle, with no request', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    {
+      const services = await makeTestServices({ signedInAs: DEMO, store: signedInStore() });
+      render(
+        <AppRoot services={services} tabs={TAB_PAGES}>
+          <MyApp />
+        </AppRoot>,
+      );
+      // Every start-up load answered; the browser has not been idle yet.
+      await vi.waitFor(() => expect(requestPaths()).toContain('/quellor/getUserProfile'));
+      await vi.waitFor(() => expect(pendingRequests()).toBe(0));
+      const [, cards, iban] = screen.getAllByRole('tabpanel', { hidden: true });
+      expect(cards).toBeEmptyDOMElement();
+      const loads = requestPaths().length;
+      await vi.advanceTimersByTimeAsync(HIDDEN_TABS_DELAY_MS);
+      act(() => idle.splice(0).forEach((run) => run()));
+      const gears = within(cards).getAllByRole('button', { name: '卡片设置', hidden: true });
+      expect(gears.length).toBeGreaterThan(0);
+      expect(within(iban).getByTestId('iban-details')).toHaveTextContent('LI MING');
+      expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+      expect(requestPaths().slice(loads)).toEqual([]);
+    }
+  });
+
+  it("shows the cards tab's invitation pop-up at start over the home tab, the cards tab undrawn", async () => {
+    const store = signedInStore({ invite_dialog_last_show_time: '0' });
+    const services = await makeTestServices({ signedInAs: DEMO, store });
+    await mountApp(services);
+    await vi.waitFor(() => expect(routeNames(services)).toEqual(['shell', 'invite']));
+    expect(screen.getByRole('dialog')).toHaveTextContent('邀请好友得奖励');
+    expect(services.currentIndex.value).toBe(0);
+    expect(screen.getAllByRole('tabpanel', { hidden: true })[1]).toBeEmptyDOMElement();
   });
 
   it('draws the bar as three icon buttons, the selected one filled green', async () => {

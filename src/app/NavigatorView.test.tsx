@@ -248,6 +248,22 @@ describe('the focus on a pushed page', () => {
   });
 });
 
+describe('the focus when a page replaces the whole stack', () => {
+  it.each([
+    ['a first page that drew nothing: it is the start, the focus stays', false, false],
+    ['a page that was on screen: the focus moves to its title', true, true],
+  ])('after %s', async (_, drawFirst, focused) => {
+    const services = await makeTestServices();
+    void services.navigator.push(drawFirst ? <h1>Shell</h1> : null, { name: 'first' });
+    render(<AppRoot services={services} />);
+    act(() => {
+      void services.navigator.replaceAll(<TitleBar title="登录" />, { name: 'login' });
+    });
+    const title = screen.getByRole('heading', { name: '登录', level: 1 });
+    expect(document.activeElement === title).toBe(focused);
+  });
+});
+
 describe('the barrier while a sheet opens', () => {
   it('takes no tap until the sheet has finished opening, counted from its content', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -6,6 +6,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
 import { useNotifier } from './ChangeNotifier';
@@ -94,12 +95,29 @@ function focusQuietly(el: HTMLElement) {
   el.focus({ preventScroll: true });
 }
 
+/** Set once any route's content has been on screen. */
+interface DrawnFlag {
+  get(): boolean;
+  set(): void;
+}
+
+function drawnFlag(): DrawnFlag {
+  let drawn = false;
+  return {
+    get: () => drawn,
+    set: () => {
+      drawn = true;
+    },
+  };
+}
+
 function RouteFrame({
   navigator,
   route,
   hidden,
   covered,
   focusOnOpen,
+  drawnYet,
   children,
 }: {
   navigator: Navigator;
@@ -108,6 +126,8 @@ function RouteFrame({
   covered: boolean;
   /** Not the app's first route: the focus moves in when it opens. */
   focusOnOpen: boolean;
+  /** Whether any route's content has been on screen before. */
+  drawnYet: DrawnFlag;
   children: ReactNode;
 }) {
   const frameRef = useRef<HTMLDivElement>(null);
@@ -122,10 +142,18 @@ function RouteFrame({
     const frame = frameRef.current!;
     const body = route.kind === 'page' ? null : bodyRef.current!;
     const label = () => route.label ?? frameLabel.current;
-    let focusPending = focusOnOpen;
+    // The first screen drawn is the start, which leaves the focus where the page has it, also
+    // when it replaced a route that drew nothing (a shell without a session gives way to the
+    // sign-in screen before it draws).
+    const drawnBefore = [...(frame.parentElement?.children ?? [])].some(
+      (other) => other !== frame && other.matches('.route') && other.childElementCount > 0,
+    );
+    if (drawnBefore) drawnYet.set();
+    let focusPending = focusOnOpen && drawnYet.get();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const update = () => {
       const content = body ?? frame;
+      if (content.childElementCount > 0) drawnYet.set();
       if (body) nameFrame(body, label());
       if (body && openedAt.current === null && body.childElementCount > 0 && timer === undefined) {
         const opened = () => (openedAt.current = Date.now());
@@ -167,7 +195,7 @@ function RouteFrame({
       clearTimeout(timer);
       labelRef.current = null;
     };
-  }, [navigator, route, focusOnOpen]);
+  }, [navigator, route, focusOnOpen, drawnYet]);
 
   // The content's layout effects run before the frame's: keep the label for the frame's first look.
   const setLabel = useCallback((value: string) => {
@@ -263,6 +291,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const rootRef = useRef<HTMLDivElement>(null);
   const shown = useRef<readonly Route[]>([]);
   const shieldTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [drawnYet] = useState(drawnFlag);
 
   // Focus returns to the opener of a route that closed, unless a new route took its place;
   // a dialog or sheet that closed leaves a short shield against the rest of a double tap.
@@ -305,6 +334,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             hidden={i < lastPage}
             covered={i < routes.length - 1}
             focusOnOpen={route.id > 1}
+            drawnYet={drawnYet}
           >
             {route.element}
           </RouteFrame>

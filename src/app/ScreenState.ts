@@ -98,22 +98,39 @@ export abstract class ScreenState {
   }
 }
 
+/** Starts a state: it counts as mounted from now on, and runs its first work. */
+export function startScreenState(state: ScreenState): void {
+  state.attach();
+  state.initState();
+}
+
+/** Ends a state started with `startScreenState`. */
+export function stopScreenState(state: ScreenState): void {
+  state.detach();
+  state.dispose();
+}
+
 /** Creates the screen state once, binds it to the view and runs its life cycle. */
 export function useScreenState<S extends ScreenState>(create: (services: AppServices) => S): S {
   const services = useServices();
   const [state] = useState(() => create(services));
+  useScreenView(state);
+  useEffect(() => {
+    startScreenState(state);
+    return () => stopScreenState(state);
+  }, [state]);
+  return state;
+}
+
+/**
+ * Draws a state whose life cycle belongs to its owner (a tab's state lives with the shell,
+ * drawn or not): the view follows its changes and the language, and starts nothing.
+ */
+export function useScreenView(state: ScreenState): void {
+  const services = useServices();
   useChanges(state.subscribe, state.getRevision);
   // Texts follow a language switch at once.
   useNotifier(services.locale);
-  useEffect(() => {
-    state.attach();
-    state.initState();
-    return () => {
-      state.detach();
-      state.dispose();
-    };
-  }, [state]);
-  return state;
 }
 
 /** Look-up for views: follows the current language. */

@@ -1,42 +1,124 @@
 import { createContext, useContext, useId, type ComponentType } from 'react';
 import './TabShell.css';
-import { ScreenState, useScreenState, useTr } from './ScreenState';
+import {
+  ScreenState,
+  startScreenState,
+  stopScreenState,
+  useScreenState,
+  useScreenView,
+  useTr,
+} from './ScreenState';
 import type { AppServices } from './services';
 import type { UiText } from '../l10n/LocalizationHelper';
 
-/** The tab pages, given by the app's root (home, cards, IBAN). */
-export const TabPagesContext = createContext<readonly ComponentType[] | null>(null);
+/** One tab of the shell: its state, made and started with the shell, and the view drawing it. */
+export interface TabPage {
+  createState(services: AppServices): ScreenState;
+  View: ComponentType<{ state: ScreenState }>;
+}
 
-/** One shell's own tab index, following the shared `currentIndex`. */
+/** A tab from its state's constructor and the view of that state. */
+export function tabPage<S extends ScreenState>(
+  createState: (services: AppServices) => S,
+  View: ComponentType<{ state: S }>,
+): TabPage {
+  // The view is only ever given the state made beside it.
+  return { createState, View: View as ComponentType<{ state: ScreenState }> };
+}
+
+/** The tab pages, given by the app's root (home, cards, IBAN). */
+export const TabPagesContext = createContext<readonly TabPage[] | null>(null);
+
+function useTabPages(): readonly TabPage[] {
+  const tabs = useContext(TabPagesContext);
+  if (!tabs) throw new Error('The tab shell is shown without its tab pages');
+  return tabs;
+}
+
+/** The hidden tabs are drawn this long after the shell starts, once the browser is idle. */
+export const HIDDEN_TABS_DELAY_MS = 3000;
+
+/**
+ * Runs `draw` once the start has settled: a while after it, when the browser is idle. Where
+ * there is no idle callback (tests), nothing runs: a hidden tab waits for its first showing.
+ */
+function whenSettled(draw: () => void): () => void {
+  if (typeof window.requestIdleCallback !== 'function') return () => {};
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    idle = window.requestIdleCallback(draw, { timeout: 2000 });
+  }, HIDDEN_TABS_DELAY_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) window.cancelIdleCallback(idle);
+  };
+}
+
+/**
+ * One shell's own tab index, following the shared `currentIndex`, and its three tabs' states.
+ * The states are made and started with the shell, so every tab's start-up loads go out at
+ * once whichever tab shows, and live as long as the shell. Only the tab shown is drawn at
+ * first; a hidden one is drawn when it first shows, or once the start has settled, so that a
+ * first switch finds it ready, and is kept from then on.
+ */
 export class TabShellState extends ScreenState {
   _currentIndex: number;
+  /** The tabs' states, in the bar's order. */
+  readonly tabStates: readonly ScreenState[];
+  /** Which tabs have been drawn: the one shown, each other from its first showing or the settled start. */
+  _drawn: readonly boolean[];
+  /**
+   * Made without a session: the IBAN tab's start replaces the stack by the sign-in screen,
+   * so nothing of this shell is drawn and the sign-in screen is the first thing on screen.
+   */
+  readonly _withoutSession: boolean;
   private stopListening: (() => void) | null = null;
+  private cancelDrawing: (() => void) | null = null;
 
-  constructor(services: AppServices) {
+  constructor(services: AppServices, tabs: readonly TabPage[]) {
     super(services);
     this._currentIndex = services.currentIndex.value;
+    this.tabStates = tabs.map((tab) => tab.createState(services));
+    this._drawn = tabs.map((_, i) => i === this._currentIndex);
+    this._withoutSession = services.auth.token === null;
   }
 
   override initState(): void {
+    // The tabs first, in the bar's order, as when each view started its own.
+    for (const tab of this.tabStates) startScreenState(tab);
     this.stopListening = this.services.currentIndex.subscribe(() => this._onIndexChanged());
     // The index may have moved between creation and mount.
     this._onIndexChanged();
+    // Drawn from a callback, not from input: in slices that give way to the user.
+    this.cancelDrawing = whenSettled(() => this._drawHiddenTabs());
   }
 
   override dispose(): void {
     this.stopListening?.();
     this.stopListening = null;
+    this.cancelDrawing?.();
+    this.cancelDrawing = null;
+    for (const tab of this.tabStates) stopScreenState(tab);
   }
 
   _onIndexChanged(): void {
     const next = this.services.currentIndex.value;
-    if (this.mounted && this._currentIndex !== next)
-      this.setState(() => (this._currentIndex = next));
+    if (this.mounted && this._currentIndex !== next) this.setState(() => this._show(next));
   }
 
   select(index: number): void {
-    this.setState(() => (this._currentIndex = index));
+    this.setState(() => this._show(index));
     this.services.currentIndex.value = index;
+  }
+
+  private _show(index: number): void {
+    this._currentIndex = index;
+    if (!this._drawn[index]) this._drawn = this._drawn.map((drawn, i) => drawn || i === index);
+  }
+
+  _drawHiddenTabs(): void {
+    if (this._drawn.every((drawn) => drawn)) return;
+    this.setState(() => (this._drawn = this._drawn.map(() => true)));
   }
 }
 
@@ -102,20 +184,26 @@ function NavItem({
   );
 }
 
+/** A tab's view over the state the shell keeps for it. */
+function TabView({ tab, state }: { tab: TabPage; state: ScreenState }) {
+  useScreenView(state);
+  return <tab.View state={state} />;
+}
+
 /**
- * The three tabs, all created with the shell and kept alive side by side (their first
- * loads start at once), one shown above the bottom bar.
+ * The three tabs side by side under the bottom bar, one shown. Their states all start with the
+ * shell; a hidden tab is drawn from what its state already holds.
  */
 export function TabShell() {
-  const state = useScreenState((s) => new TabShellState(s));
+  const tabs = useTabPages();
+  const state = useScreenState((s) => new TabShellState(s, tabs));
   const baseId = useId();
-  const tabs = useContext(TabPagesContext);
-  if (!tabs) throw new Error('The tab shell is shown without its tab pages');
+  if (state._withoutSession) return null;
   const selected = state._currentIndex;
   return (
     <div className="tab-shell" data-tab={selected}>
       <div className="tab-shell-body">
-        {tabs.map((Tab, i) => (
+        {tabs.map((tab, i) => (
           <section
             key={i}
             id={`${baseId}-${i}`}
@@ -123,7 +211,7 @@ export function TabShell() {
             className="tab-shell-panel"
             hidden={i !== selected}
           >
-            <Tab />
+            {state._drawn[i] && <TabView tab={tab} state={state.tabStates[i]} />}
           </section>
         ))}
       </div>

@@ -65,9 +65,13 @@ function PromotionCard({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** The home tab (tab 0). */
+/** The home tab (tab 0), on its own. */
 export function HomeTabPage() {
-  const state = useScreenState((s) => new HomeTabPageState(s));
+  return <HomeTabView state={useScreenState((s) => new HomeTabPageState(s))} />;
+}
+
+/** The home tab's view of its state. */
+export function HomeTabView({ state }: { state: HomeTabPageState }) {
   const { auth, locale } = useServices();
   // The balance and the verify dot follow the session.
   useNotifier(auth);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import './Personal.css';
 import { useScreenState, useTr } from '../../app/ScreenState';
 import { BankIcon } from '../../components/icons/bank';
@@ -8,19 +8,15 @@ import { ShieldIcon } from '../../components/icons/shield';
 import { BusyButton } from '../../components/BusyButton';
 import { Spinner } from '../../components/Spinner';
 import { feeText, PersonalState } from './PersonalState';
-import { loadIbanDetails } from './ibanDetailsChunk';
+import { IbanDetails } from './ibanDetailsChunk';
 
-// Most users never have the details; their view loads only for those who do.
-const IbanDetails = lazy(() => loadIbanDetails().then((m) => ({ default: m.IbanDetails })));
-
-/** The IBAN tab. */
+/** The IBAN tab, on its own. */
 export function Personal() {
-  const state = useScreenState((s) => new PersonalState(s));
-  const hasIban = state.ibanTag === 1;
-  // Fetched while the profile request runs.
-  useEffect(() => {
-    if (hasIban) void loadIbanDetails();
-  }, [hasIban]);
+  return <PersonalView state={useScreenState((s) => new PersonalState(s))} />;
+}
+
+/** The IBAN tab's view of its state. */
+export function PersonalView({ state }: { state: PersonalState }) {
   return (
     <main className="page-scroll personal-tab">
       <header className="title-bar">
@@ -42,12 +38,10 @@ function PersonalBody({ state }: { state: PersonalState }) {
       return <ErrorState state={state} />;
     case 'details':
       return (
-        <Suspense fallback={<LoadingView />}>
-          <IbanDetails
-            profile={state.quellorProfile!}
-            onCopy={(value, label) => state._copyToClipboard(value, label)}
-          />
-        </Suspense>
+        <IbanDetails
+          profile={state.quellorProfile!}
+          onCopy={(value, label) => state._copyToClipboard(value, label)}
+        />
       );
     case 'purchase':
       return <PurchaseState state={state} />;

@@ -11,6 +11,7 @@ import { loadUserRecord, updateUserRecord, USER_INFO_PATH } from '../../provider
 import { copyWithToast } from '../../utils/copyWithToast';
 import { debugLog, errorForLog } from '../../utils/log';
 import { CardOpeningPage } from '../open';
+import { IbanDetails } from './ibanDetailsChunk';
 
 export const PROFILE_PATH = '/quellor/getUserProfile';
 export const KYC_STATUS_PATH = '/quellor/kycStatus';
@@ -95,6 +96,7 @@ export class PersonalState extends ScreenState {
       );
       if (user.kind === 'ok') this.ibanTag = user.data;
       this._keepOrStop('user', user);
+      if (this.ibanTag === 1) void IbanDetails.prefetch().catch(() => undefined);
       const config = await this._load(CONFIG_PATH, readIbanFee);
       if (config.kind === 'ok') this.ibanFee = config.data;
       if (this.ibanTag === 1) {

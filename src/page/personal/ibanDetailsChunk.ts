@@ -1,10 +1,5 @@
-// The details view is a chunk of its own; one load, shared by the prefetch and the view.
-let chunk: Promise<typeof import('./IbanDetails')> | null = null;
+import { lazyScreen } from '../../app/lazyScreens';
 
-export function loadIbanDetails(): Promise<typeof import('./IbanDetails')> {
-  chunk ??= import('./IbanDetails').catch((e: unknown) => {
-    chunk = null;
-    throw e;
-  });
-  return chunk;
-}
+// The details view is a chunk of its own: most users never have the details. The tab's state
+// fetches it while the profile request runs, so the view draws at once when the tab shows.
+export const IbanDetails = lazyScreen(() => import('./IbanDetails').then((m) => m.IbanDetails));

@@ -1,2 +1,3 @@
 // The IBAN tab: the IBAN's details, its purchase, or the step before it (verify, open a card).
-export { Personal } from './Personal';
+export { Personal, PersonalView } from './Personal';
+export { PersonalState } from './PersonalState';

@@ -14,13 +14,16 @@ export function currencyCodeOf(token: string): string {
   return Object.hasOwn(CURRENCY_CODES, token) ? CURRENCY_CODES[token] : 'CHF';
 }
 
-const AMOUNT_FORMAT = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: true,
-});
+// Built on first use: the first number format of a process costs tens of milliseconds on a
+// phone, and this module loads ahead of the page, while the user may be tapping elsewhere.
+let amountFormat: Intl.NumberFormat | null = null;
 
 /** "#,##0.00" with English symbols in both languages: 1234.5 gives "1,234.50". */
 export function formatAmount(value: number): string {
-  return AMOUNT_FORMAT.format(value);
+  amountFormat ??= new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    useGrouping: true,
+  });
+  return amountFormat.format(value);
 }
