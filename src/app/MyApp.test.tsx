@@ -117,10 +117,10 @@ describe('cold start', () => {
     const shellSeen = watchShellBeforeSignIn();
     const { services, stacks } = await start(new MemoryPreferenceStore());
     expect(stacks[1]).toEqual(['shell']);
-    await vi.waitFor(() => expect(routeNames(services)).toEqual(['login']));
+    await act(() => vi.waitFor(() => expect(routeNames(services)).toEqual(['login'])));
     await screen.findByRole('button', { name: '登录' });
     await settle();
-    await vi.waitFor(() => expect(requestPaths()).toContain(APP_VERSION_PATH));
+    await act(() => vi.waitFor(() => expect(requestPaths()).toContain(APP_VERSION_PATH)));
     expect(shellSeen()).toBe(false);
     // The IBAN tab and the session end of the home tab's loads lead to one replacement.
     expect(stacks.filter((s) => s.join() === 'login')).toHaveLength(1);
@@ -228,7 +228,7 @@ describe('cold start', () => {
       initializeLocalNotifications: () => Promise.reject(new Error('no plugin')),
     });
     // A store that cannot be read counts as empty: the start ends on the sign-in screen.
-    await vi.waitFor(() => expect(routeNames(services)).toEqual(['login']));
+    await act(() => vi.waitFor(() => expect(routeNames(services)).toEqual(['login'])));
     expect(services.auth.token).toBeNull();
     expect(console.debug).toHaveBeenCalledWith(
       '存储的数据无法读取 x-auth-token: ',
@@ -395,12 +395,14 @@ describe('tab shell', () => {
         </AppRoot>,
       );
       // Every start-up load answered; the browser has not been idle yet.
-      await vi.waitFor(() => expect(requestPaths()).toContain('/quellor/getUserProfile'));
-      await vi.waitFor(() => expect(pendingRequests()).toBe(0));
+      await act(() =>
+        vi.waitFor(() => expect(requestPaths()).toContain('/quellor/getUserProfile')),
+      );
+      await act(() => vi.waitFor(() => expect(pendingRequests()).toBe(0)));
       const [, cards, iban] = screen.getAllByRole('tabpanel', { hidden: true });
       expect(cards).toBeEmptyDOMElement();
       const loads = requestPaths().length;
-      await vi.advanceTimersByTimeAsync(HIDDEN_TABS_DELAY_MS);
+      await act(() => vi.advanceTimersByTimeAsync(HIDDEN_TABS_DELAY_MS));
       act(() => idle.splice(0).forEach((run) => run()));
       const gears = within(cards).getAllByRole('button', { name: '卡片设置', hidden: true });
       expect(gears.length).toBeGreaterThan(0);
