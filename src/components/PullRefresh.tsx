@@ -67,7 +67,7 @@ export function PullRefresh({
     <div className="pull-refresh-frame">
       {refreshing && (
         <div className="pull-refresh-indicator" role="progressbar" aria-label={label}>
-          <Spinner className="spinner-teal" hidden />
+          <Spinner hidden />
         </div>
       )}
       <div
