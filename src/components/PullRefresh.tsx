@@ -102,7 +102,7 @@ export function PullRefresh({
         aria-label={refreshing ? label : undefined}
         aria-hidden={refreshing ? undefined : true}
       >
-        {refreshing ? <Spinner className="spinner-teal" hidden /> : <RefreshIcon size={20} />}
+        {refreshing ? <Spinner hidden /> : <RefreshIcon size={20} />}
       </div>
       <div
         className="pull-refresh-scroll page-scroll"

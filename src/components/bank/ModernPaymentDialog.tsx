@@ -159,7 +159,7 @@ export function ModernPaymentDialog(props: ModernPaymentDialogProps) {
         {image ? (
           <>
             <img src={image.previewUrl} alt="" />
-            {uploads > 0 && <Spinner className="spinner-teal pay-proof-spinner" hidden />}
+            {uploads > 0 && <Spinner className="pay-proof-spinner" hidden />}
             <span className="pay-proof-edit" aria-hidden="true">
               <svg viewBox="0 0 24 24" width="16" height="16" {...stroke}>
                 <path d="M4 20h4L19 9l-4-4L4 16z" />
@@ -169,7 +169,7 @@ export function ModernPaymentDialog(props: ModernPaymentDialogProps) {
         ) : (
           <>
             {uploads > 0 ? (
-              <Spinner className="spinner-teal pay-proof-ring" hidden />
+              <Spinner className="pay-proof-ring" hidden />
             ) : (
               <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true" {...stroke}>
                 <path d="M12 16V4M7 9l5-5 5 5M4 16v3a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-3" />
@@ -183,7 +183,7 @@ export function ModernPaymentDialog(props: ModernPaymentDialogProps) {
       <BusyButton
         className="pay-paid"
         busy={paying}
-        spinner={<Spinner className="spinner-teal pay-spinner" hidden />}
+        spinner={<Spinner className="pay-spinner" hidden />}
         aria-label={paying ? tr('已支付') : undefined}
         onClick={() => void paid()}
       >

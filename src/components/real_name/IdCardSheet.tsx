@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { useScreenState, useTr } from '../../app/ScreenState';
 import { BusyButton } from '../BusyButton';
 import { SheetFrame, useCloseRoute } from '../SheetFrame';
+import { Spinner } from '../Spinner';
 import { BadgeIcon } from '../icons/badge';
 import { PersonIcon } from '../icons/person';
 import { ShieldIcon } from '../icons/shield';
@@ -69,7 +70,7 @@ export function IdCardSheet({ check }: { check: IdCardSubmitter }) {
             type="submit"
             className="idcard-submit"
             busy={busy}
-            spinner={<span className="idcard-spinner" aria-hidden="true" />}
+            spinner={<Spinner className="idcard-spinner" hidden />}
             aria-label={busy ? tr('提交认证') : undefined}
           >
             {tr('提交认证')}

@@ -4,6 +4,7 @@ import { useTr } from '../../app/ScreenState';
 import { CheckIcon } from '../icons/check';
 import { ErrorIcon } from '../icons/error';
 import { InfoIcon } from '../icons/info';
+import { Spinner } from '../Spinner';
 import { OpenInNewIcon, QrScannerIcon, ShopIcon } from './kycIcons';
 import type { TandrelKycDialogState } from './TandrelKycDialogState';
 
@@ -21,7 +22,7 @@ function QrImage({ address }: { address: string }) {
   }
   return (
     <div className="kyc-qr-box">
-      {state === 'loading' && <span className="kyc-spinner kyc-qr-ring" aria-hidden="true" />}
+      {state === 'loading' && <Spinner className="kyc-spinner kyc-qr-ring" hidden />}
       <img
         className="kyc-qr-image"
         src={address}

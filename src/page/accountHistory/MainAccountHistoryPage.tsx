@@ -89,7 +89,7 @@ export function MainAccountHistoryPage() {
         )}
         {isLoading && !empty && (
           <div className="mah-more" role="progressbar" aria-label={tr('加载中...')}>
-            <Spinner className="mah-spinner" hidden />
+            <Spinner hidden />
           </div>
         )}
         {!hasMore && !empty && !isLoading && <p className="mah-end-note">{tr('没有更多数据了')}</p>}

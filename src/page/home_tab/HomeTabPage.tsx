@@ -39,7 +39,7 @@ function ActionButton({
   return (
     <BusyButton className="home-action" busy={isLoading} onClick={onTap}>
       <span className="home-action-circle" aria-hidden="true">
-        {isLoading ? <Spinner className="spinner-teal" hidden /> : icon}
+        {isLoading ? <Spinner hidden /> : icon}
         {statusColor && !isLoading && (
           <span className="home-action-dot" style={{ background: statusColor }} />
         )}

@@ -4,6 +4,7 @@ import { useRoute } from '../../app/NavigatorView';
 import type { TextKey } from '../../l10n/table';
 import logo from '../../assets/1.png';
 import { BusyButton } from '../../components/BusyButton';
+import { Spinner } from '../../components/Spinner';
 import { BadgeFilledIcon } from '../../components/icons/badgeFilled';
 import { EyeFilledIcon, EyeOffFilledIcon, GiftFilledIcon, LockIcon, MailFilledIcon } from './icons';
 import type { TextController } from '../../components/TextController';
@@ -226,7 +227,7 @@ export function LoginPage() {
           type="submit"
           className="login-main"
           busy={state.isBusy}
-          spinner={<span className="login-ring" aria-hidden="true" />}
+          spinner={<Spinner className="login-ring" hidden />}
           aria-label={label}
         >
           {label}

@@ -102,7 +102,7 @@ export function RechargePage({ deps }: { deps?: Partial<RechargeDeps> }) {
         <BusyButton
           className="rc-submit"
           busy={state.isCreatingSession}
-          spinner={<Spinner className="spinner-teal rc-spinner" hidden />}
+          spinner={<Spinner className="rc-spinner" hidden />}
           aria-label={state.isCreatingSession ? tr('立即充值') : undefined}
           disabled={!valid}
           onClick={() => void state._handleFiatRecharge()}

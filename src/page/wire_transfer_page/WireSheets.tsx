@@ -128,7 +128,7 @@ export function BankSearchSheet({ state, title }: SheetProps) {
   if (search.isSearching) {
     body = (
       <div className="wt-sheet-center">
-        <Spinner className="spinner-teal wt-spinner" label={title} />
+        <Spinner className="wt-spinner" label={title} />
       </div>
     );
   } else if (search.results.length === 0 && query !== '') {
@@ -173,7 +173,7 @@ export function ContactsSheet({ state, title }: SheetProps) {
   if (state.isLoadingProfile) {
     body = (
       <div className="wt-sheet-center">
-        <Spinner className="spinner-teal wt-spinner" label={title} />
+        <Spinner className="wt-spinner" label={title} />
       </div>
     );
   } else if (entries.length === 0) {

@@ -80,7 +80,7 @@ function BankSelector({ state }: { state: WireTransferPageState }) {
               <span className="wt-box-text">{bankText(bank, 'name')}</span>
               {isFetchingBic ? (
                 <span className="wt-option-line wt-fetching">
-                  <Spinner className="spinner-teal wt-spinner wt-spinner-small" hidden />
+                  <Spinner className="wt-spinner wt-spinner-small" hidden />
                   {tr('获取银行信息中...')}
                 </span>
               ) : (
@@ -255,7 +255,7 @@ export function WireTransferPage() {
           className="wt-submit"
           aria-label={tr('确认提交')}
           busy={state.isSubmitting}
-          spinner={<Spinner className="spinner-teal wt-spinner wt-spinner-light" hidden />}
+          spinner={<Spinner className="wt-spinner wt-spinner-light" hidden />}
           // The bank's BIC is still being looked up.
           disabled={state.recipient.isFetchingBic}
           onClick={() => state._submit()}
