@@ -123,7 +123,7 @@ export async function fetchClosedCards(
     tab.isLoadingClosedCards = true;
   });
   const outcome = await callService(() =>
-    tab.services.api.get(CLOSED_CARDS_PATH, CLOSED_CARDS_QUERY, false),
+    tab.services.api.get(CLOSED_CARDS_PATH, { query: CLOSED_CARDS_QUERY, showLoading: false }),
   );
   if (outcome.kind === 'ok') {
     try {
