@@ -39,12 +39,8 @@ export class HomeTabPageState extends ScreenState {
     toast: (text) => this._showToast(text),
     _loadUserInfo: () => this._loadUserInfo(),
   });
-  private started = false;
 
   override initState(): void {
-    // A remount (StrictMode) keeps the loads of the first one.
-    if (this.started) return;
-    this.started = true;
     this._initCrisp();
     void loadSupportChat().catch(() => undefined);
     void this._loadUserInfo();

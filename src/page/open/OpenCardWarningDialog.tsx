@@ -33,8 +33,7 @@ export class WarningGateState extends ScreenState {
   }
 
   override initState(): void {
-    if (this.scrollGate || this.timer.running) return;
-    this.timer.start();
+    if (!this.scrollGate) this.timer.start();
   }
 
   override dispose(): void {
