@@ -18,7 +18,7 @@ import { type CardListTab, type ClosedCardItem } from './closedCards';
 import type { KycDialogStatus } from './kyc/KycStatusDialog';
 import { paymentToken } from './quellor/paymentCurrency';
 import { fetchVipExpired } from './quellor/vipExpired';
-import type { RechargeSheetModel } from './rechargeModel';
+import type { CardRechargeSheetState } from './rechargeModel';
 import {
   KycStatusDialog,
   loadFaceActions,
@@ -264,7 +264,7 @@ export class HomePageState extends ScreenState implements TabHost {
   }
 
   /** Opens the top-up sheet for a card view once its model has loaded. */
-  async _showCardRechargeBottomSheet(card: CardView): Promise<RechargeSheetModel> {
+  async _showCardRechargeBottomSheet(card: CardView): Promise<CardRechargeSheetState> {
     const sheets = loadTabSheets.now() ?? (await loadTabSheets());
     return sheets.showCardRechargeBottomSheet(this, card);
   }
