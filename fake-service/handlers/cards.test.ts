@@ -7,7 +7,7 @@ import { quellorBalancesOf } from './wire';
 
 async function post(email: string, path: string, fields: Record<string, unknown>) {
   const { api } = await makeTestServices({ signedInAs: email });
-  const reply = await api.post(path, { data: fields }, undefined, false);
+  const reply = await api.post(path, { data: fields }, { showLoading: false });
   return { body: reply.body, user: userByEmail(fake.world(), email)! };
 }
 

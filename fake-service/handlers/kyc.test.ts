@@ -13,13 +13,17 @@ async function signedIn(email: string) {
 describe('the fake verification status', () => {
   it('follows the issued card when the user has no status of its own', async () => {
     const holder = await signedIn(CARDHOLDER.email);
-    expect((await holder.api.get('/quellor/kycStatus', undefined, false)).body.data).toBe(
+    expect((await holder.api.get('/quellor/kycStatus', { showLoading: false })).body.data).toBe(
       'COMPLETED',
     );
     holder.user.cards[0].status = -1;
-    expect((await holder.api.get('/quellor/kycStatus', undefined, false)).body.data).toBeNull();
+    expect(
+      (await holder.api.get('/quellor/kycStatus', { showLoading: false })).body.data,
+    ).toBeNull();
     const newcomer = await signedIn(NEWCOMER.email);
-    expect((await newcomer.api.get('/quellor/kycStatus', undefined, false)).body.data).toBeNull();
+    expect(
+      (await newcomer.api.get('/quellor/kycStatus', { showLoading: false })).body.data,
+    ).toBeNull();
   });
 
   it.each(['COMPLETED', 'MANUAL_REVIEW', 'REJECTED', 'INTERNAL_ERROR', 'completed', null, 3])(
@@ -27,7 +31,7 @@ describe('the fake verification status', () => {
     async (status) => {
       const { api, user } = await signedIn(CARDHOLDER.email);
       user.kycStatus = status;
-      const reply = await api.get('/quellor/kycStatus', undefined, false);
+      const reply = await api.get('/quellor/kycStatus', { showLoading: false });
       expect(reply.body).toMatchObject({ code: 0, data: status });
     },
   );
@@ -69,7 +73,7 @@ describe('the fake verification submission', () => {
     const reply = await api.post('/quellor/tandrelKyc', { data: SUBMISSION });
     expect(reply.body.code).toBe(code);
     if (data) expect(reply.body.data).toMatchObject(data);
-    const probe = await api.post('/quellor/tandrelKyc', {}, undefined, false);
+    const probe = await api.post('/quellor/tandrelKyc', {}, { showLoading: false });
     expect(probe.body.data).toEqual(kept ? reply.body.data : { type: null });
   });
 
@@ -99,11 +103,11 @@ describe('the fake verification submission', () => {
 describe('the fake verification probe', () => {
   it('reports no session at first, and the one a submission started', async () => {
     const { api } = await signedIn(CARDHOLDER.email);
-    expect((await api.post('/quellor/tandrelKyc', {}, undefined, false)).body.data).toEqual({
+    expect((await api.post('/quellor/tandrelKyc', {}, { showLoading: false })).body.data).toEqual({
       type: null,
     });
     await api.post('/quellor/tandrelKyc', { data: SUBMISSION });
-    const probe = await api.post('/quellor/tandrelKyc', {}, undefined, false);
+    const probe = await api.post('/quellor/tandrelKyc', {}, { showLoading: false });
     expect(probe.body.data).toMatchObject({ type: 'tandrel', body: { QR: expect.any(String) } });
   });
 
@@ -120,12 +124,14 @@ describe('the fake verification probe', () => {
         : kind === 'readid'
           ? kycSessions.readid(user)
           : kycSessions.pending(kind === 'pending' ? '请稍后' : undefined);
-    const reply = await api.post('/quellor/tandrelKyc', {}, undefined, false);
+    const reply = await api.post('/quellor/tandrelKyc', {}, { showLoading: false });
     expect(reply.body.code).toBe(0);
     expect(reply.body.data).toEqual(expected);
     // Another user keeps its own.
     const other = await signedIn(NEWCOMER.email);
-    expect((await other.api.post('/quellor/tandrelKyc', {}, undefined, false)).body.data).toEqual({
+    expect(
+      (await other.api.post('/quellor/tandrelKyc', {}, { showLoading: false })).body.data,
+    ).toEqual({
       type: null,
     });
   });

@@ -11,9 +11,9 @@ const ISSUED = '4000123412341111';
 async function signedIn() {
   const { api } = await makeTestServices({ signedInAs: CARDHOLDER.email });
   const get = async (path: string, query?: Record<string, string | number>) =>
-    (await api.get(path, query, false)).body;
+    (await api.get(path, { query, showLoading: false })).body;
   const post = async (path: string, data?: Record<string, unknown>) =>
-    (await api.post(path, data === undefined ? undefined : { data }, undefined, false)).body;
+    (await api.post(path, data === undefined ? undefined : { data }, { showLoading: false })).body;
   return {
     post,
     balances: async () => (await get('/quellor/balances')).data as Record<string, number>,

@@ -8,7 +8,10 @@ const ISSUED = '4000123412341111';
 
 async function page(query: Record<string, string | number>) {
   const { api } = await makeTestServices({ signedInAs: CARDHOLDER.email });
-  const reply = await api.get('/card/getTransaction', { pageSize: 10, ...query }, false);
+  const reply = await api.get('/card/getTransaction', {
+    query: { pageSize: 10, ...query },
+    showLoading: false,
+  });
   return {
     reply,
     records: (transactionArrayOf(reply.body.data) ?? []) as Record<string, unknown>[],

@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { ScreenState, useScreenState } from './ScreenState';
 import type { AppServices } from './services';
-import { renderScreen } from '../test/renderScreen';
+import { makeTestServices, renderScreen } from '../test/renderScreen';
+import { ServicesContext } from './services';
 
 class CounterState extends ScreenState {
   count = 0;
@@ -47,5 +48,33 @@ describe('ScreenState', () => {
     expect(state.mounted).toBe(false);
     await act(async () => state.resolveLate?.());
     expect(state.count).toBe(1);
+  });
+
+  it('starts once and ends once when StrictMode mounts the view twice', async () => {
+    const services = await makeTestServices();
+    const life: string[] = [];
+    class LifeState extends ScreenState {
+      override initState(): void {
+        life.push('init');
+      }
+      override dispose(): void {
+        life.push('dispose');
+      }
+    }
+    function Life() {
+      const state = useScreenState((s) => new LifeState(s));
+      return <p>{state.mounted ? 'shown' : 'gone'}</p>;
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <ServicesContext.Provider value={services}>
+          <Life />
+        </ServicesContext.Provider>
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(life).toEqual(['init']);
+    unmount();
+    expect(life).toEqual(['init', 'dispose']);
   });
 });

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useServices, type AppServices } from './services';
-import { useChanges, useNotifier } from './ChangeNotifier';
+import { ChangeNotifier, useChanges, useNotifier } from './ChangeNotifier';
 import { LocalizationHelper, type UiText } from '../l10n/LocalizationHelper';
 import { debugLog, errorForLog } from '../utils/log';
-
-type Listener = () => void;
 
 export interface ToastOptions {
   /** Look the message up first (default true). */
@@ -26,14 +24,23 @@ export interface TextPolicy {
 
 /**
  * The state object of one screen. Its fields change only while the screen is mounted:
- * setState is a no-op afterwards, so a late reply cannot touch a closed screen.
+ * setState is a no-op afterwards, so a late reply cannot touch a closed screen. Its first
+ * work runs once, however often the screen is mounted (StrictMode mounts it twice).
  */
-export abstract class ScreenState {
+export abstract class ScreenState extends ChangeNotifier {
   private isMounted = false;
-  private revision = 0;
-  private listeners = new Set<Listener>();
+  /** The first work has run: `initState` does nothing from then on. */
+  isInitialized = false;
 
-  constructor(protected readonly services: AppServices) {}
+  constructor(protected readonly services: AppServices) {
+    super();
+    const firstWork = this.initState.bind(this);
+    this.initState = () => {
+      if (this.isInitialized) return;
+      this.isInitialized = true;
+      firstWork();
+    };
+  }
 
   /** Override to pick this screen's variant of the text helpers. */
   protected readonly textPolicy: TextPolicy = {};
@@ -46,24 +53,14 @@ export abstract class ScreenState {
   setState(change?: () => void): void {
     if (!this.isMounted) return;
     change?.();
-    this.revision++;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 
-  /** The screen's first work after it is shown. */
+  /** The screen's first work after it is shown; the base runs it once. */
   initState(): void {}
 
   /** Cancels timers and subscriptions when the screen goes. */
   dispose(): void {}
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getRevision = (): number => this.revision;
 
   /** Called by the binding hook. */
   attach(): void {
@@ -117,7 +114,17 @@ export function useScreenState<S extends ScreenState>(create: (services: AppServ
   useScreenView(state);
   useEffect(() => {
     startScreenState(state);
-    return () => stopScreenState(state);
+    // StrictMode unmounts and mounts the view again within the task of its mount: a stop
+    // that early ends the state only if no mount follows it.
+    let justStarted = true;
+    queueMicrotask(() => (justStarted = false));
+    return () => {
+      if (!justStarted) return stopScreenState(state);
+      state.detach();
+      queueMicrotask(() => {
+        if (!state.mounted) state.dispose();
+      });
+    };
   }, [state]);
   return state;
 }
@@ -128,7 +135,7 @@ export function useScreenState<S extends ScreenState>(create: (services: AppServ
  */
 export function useScreenView(state: ScreenState): void {
   const services = useServices();
-  useChanges(state.subscribe, state.getRevision);
+  useChanges(state.subscribe, state.getVersion);
   // Texts follow a language switch at once.
   useNotifier(services.locale);
 }

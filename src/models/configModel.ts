@@ -116,7 +116,7 @@ export const emptyConfig: ConfigModel = readConfigModel({});
  */
 export function loadConfig(api: ApiClient, showLoading = true): Promise<Outcome<ConfigModel>> {
   return callService(
-    () => api.get(CONFIG_PATH, undefined, showLoading),
+    () => api.get(CONFIG_PATH, { showLoading }),
     (data) => (isJsonObject(data) ? readConfigModel(data) : null),
   );
 }

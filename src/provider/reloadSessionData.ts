@@ -78,7 +78,7 @@ async function storedToken(deps: Deps): Promise<string> {
  */
 export async function reloadAfterCardAction(deps: Deps, showLoading: boolean): Promise<void> {
   const outcome = await callService(
-    () => deps.api.get(CARD_LIST_PATH, undefined, showLoading),
+    () => deps.api.get(CARD_LIST_PATH, { showLoading }),
     readCardListData,
   );
   if (outcome.kind !== 'ok') throw failureOf('card list', outcome);
@@ -103,10 +103,7 @@ export async function reloadAfterCardAction(deps: Deps, showLoading: boolean): P
  * either request stores nothing), so the caller knows the card was opened all the same.
  */
 export async function reloadAfterCardOpening(deps: Deps): Promise<void> {
-  const cards = await callService(
-    () => deps.api.get(CARD_LIST_PATH, undefined, true),
-    readCardListData,
-  );
+  const cards = await callService(() => deps.api.get(CARD_LIST_PATH), readCardListData);
   if (cards.kind === 'transport' || cards.kind === 'session') throw failureOf('card list', cards);
   const ticket = userRecordTicket(deps.auth);
   const user = await fetchUserRecord(deps.api, true);

@@ -75,7 +75,7 @@ export function fetchUserRecord(
   api: ApiClient,
   showLoading: boolean,
 ): Promise<Outcome<JsonObject>> {
-  return callService(() => api.get(USER_INFO_PATH, undefined, showLoading), readUserRecordData);
+  return callService(() => api.get(USER_INFO_PATH, { showLoading }), readUserRecordData);
 }
 
 export interface LoadOptions {

@@ -59,8 +59,12 @@ const nextTick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('request-busy notifier', () => {
   it.each([
-    ['get', (api: ApiClient, on: boolean) => api.get(USER_INFO, undefined, on)],
-    ['post', (api: ApiClient, on: boolean) => api.post('/firebase/setToken', undefined, {}, on)],
+    ['get', (api: ApiClient, on: boolean) => api.get(USER_INFO, { showLoading: on })],
+    [
+      'post',
+      (api: ApiClient, on: boolean) =>
+        api.post('/firebase/setToken', undefined, { showLoading: on }),
+    ],
   ])('signals before and after each %s only while showLoading is on', async (_, call) => {
     const h = makeClient();
     signIn(h.api);
@@ -88,7 +92,7 @@ describe('request-busy notifier', () => {
     fake.switches.fail(USER_INFO, { kind: 'badBody' });
     await failureOf(h.api.get(USER_INFO));
     expect(h.busy()).toBe(6);
-    const quiet = await failureOf(h.api.get(USER_INFO, undefined, false));
+    const quiet = await failureOf(h.api.get(USER_INFO, { showLoading: false }));
     expect(h.busy()).toBe(6);
     expect(h.toasts.at(-1)).toBe(quiet.text);
   });
@@ -300,7 +304,7 @@ describe('headers', () => {
       }),
     );
     await h.api.post('/quellor/freeze');
-    await h.api.get('/card/getTransaction', { cardId: 'a&b', pageNum: 2 });
+    await h.api.get('/card/getTransaction', { query: { cardId: 'a&b', pageNum: 2 } });
     expect(bodies).toEqual(['']);
     expect(new URL(urls[0]).searchParams.get('cardId')).toBe('a&b');
     expect(new URL(urls[0]).searchParams.get('pageNum')).toBe('2');

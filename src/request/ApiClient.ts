@@ -12,7 +12,18 @@ export const TEXT_RECEIVE_TIMEOUT = '服务器响应超时';
 export const TEXT_NETWORK = '请检查你的网络,或打开VPN';
 export const TEXT_UNKNOWN = '未知错误';
 
-export interface PostOptions {
+/** The flags of one request. */
+export interface CallOptions {
+  /** Signals the busy notifier while the request runs (default true). */
+  showLoading?: boolean;
+}
+
+export interface GetOptions extends CallOptions {
+  /** The query, appended to the path (empty values left out). */
+  query?: Record<string, string | number | boolean>;
+}
+
+export interface PostOptions extends CallOptions {
   /** Headers for this request only, e.g. x-2fa-token. */
   headers?: Record<string, string>;
 }
@@ -74,16 +85,16 @@ export class ApiClient {
     this.token = token ?? null;
   }
 
-  get(
-    path: string,
-    queryParameters?: Record<string, string | number | boolean>,
-    showLoading = true,
-  ): Promise<ApiReply> {
-    return this.call({ method: 'GET', path, query: queryParameters }, showLoading);
+  get(path: string, { query, showLoading = true }: GetOptions = {}): Promise<ApiReply> {
+    return this.call({ method: 'GET', path, query }, showLoading);
   }
 
-  post(path: string, data?: unknown, options?: PostOptions, showLoading = true): Promise<ApiReply> {
-    return this.call({ method: 'POST', path, data, headers: options?.headers }, showLoading);
+  post(
+    path: string,
+    data?: unknown,
+    { headers, showLoading = true }: PostOptions = {},
+  ): Promise<ApiReply> {
+    return this.call({ method: 'POST', path, data, headers }, showLoading);
   }
 
   /** Always signals the busy notifier. */

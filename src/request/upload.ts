@@ -11,12 +11,9 @@ export function uploadImage(
   const file = new File([image], `${now()}.jpg`, { type: 'image/jpeg' });
   form.append('file', file);
   // The browser sets multipart/form-data with its boundary in place of the JSON type.
-  return api.post(
-    '/user/imgAndFileUpload',
-    form,
-    { headers: { 'Content-Type': 'multipart/form-data' } },
-    true,
-  );
+  return api.post('/user/imgAndFileUpload', form, {
+    headers: { 'Content-Type': 'multipart/form-data' },
+  });
 }
 
 /** Reads the stored image's reference from a successful upload reply's data. */

@@ -1,7 +1,8 @@
 import { useId } from 'react';
-import { useScreenState, useTr } from '../../app/ScreenState';
+import { useTr } from '../../app/ScreenState';
+import { useSheetState } from '../../app/SheetState';
 import { BusyButton } from '../BusyButton';
-import { SheetFrame, useCloseRoute } from '../SheetFrame';
+import { SheetFrame } from '../SheetFrame';
 import { Spinner } from '../Spinner';
 import { BadgeIcon } from '../icons/badge';
 import { PersonIcon } from '../icons/person';
@@ -12,8 +13,7 @@ import './IdCardSheet.css';
 /** `_showIdCardDialog`'s sheet: name, identity number, and the first face check. */
 export function IdCardSheet({ check }: { check: IdCardSubmitter }) {
   const tr = useTr();
-  const close = useCloseRoute();
-  const s = useScreenState((services) => new IdCardSheetState(services, check, () => close()));
+  const s = useSheetState((services) => new IdCardSheetState(services, check));
   const nameId = useId();
   const numberId = useId();
   const busy = s.isSubmitting;
@@ -63,7 +63,7 @@ export function IdCardSheet({ check }: { check: IdCardSubmitter }) {
           />
         </label>
         <div className="idcard-buttons">
-          <BusyButton className="idcard-cancel" busy={busy} onClick={() => close()}>
+          <BusyButton className="idcard-cancel" busy={busy} onClick={() => s.close()}>
             {tr('取消')}
           </BusyButton>
           <BusyButton

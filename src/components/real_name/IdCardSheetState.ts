@@ -1,4 +1,4 @@
-import { ScreenState } from '../../app/ScreenState';
+import { SheetState } from '../../app/SheetState';
 import type { AppServices } from '../../app/services';
 import { idCardProblem } from './realNameStatus';
 
@@ -8,7 +8,7 @@ export interface IdCardSubmitter {
 }
 
 /** The identity sheet: name and number (empty each time it opens) and its submitting flag. */
-export class IdCardSheetState extends ScreenState {
+export class IdCardSheetState extends SheetState {
   name = '';
   idNumber = '';
   isSubmitting = false;
@@ -16,7 +16,6 @@ export class IdCardSheetState extends ScreenState {
   constructor(
     services: AppServices,
     private readonly check: IdCardSubmitter,
-    private readonly close: () => void,
   ) {
     super(services);
   }

@@ -1,5 +1,5 @@
-import { useScreenState, useTr } from '../../app/ScreenState';
-import { useCloseRoute } from '../SheetFrame';
+import { useTr } from '../../app/ScreenState';
+import { useSheetState } from '../../app/SheetState';
 import type { Navigator } from '../../app/navigator';
 import { LocalizationHelper } from '../../l10n/LocalizationHelper';
 import { CloseIcon } from '../icons/close';
@@ -54,8 +54,7 @@ export function TandrelKycDialog({
   deps?: KycDialogDeps;
 }) {
   const tr = useTr();
-  const close = useCloseRoute();
-  const s = useScreenState((services) => new TandrelKycDialogState(services, data, deps, close));
+  const s = useSheetState((services) => new TandrelKycDialogState(services, data, deps));
   return (
     <div className="kyc-dialog" data-page={`kyc-${s.currentPage}`}>
       {/* The dialog's name for screen readers; each page shows its own title. */}

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { ScreenState } from '../../app/ScreenState';
+import { SheetState } from '../../app/SheetState';
 import type { AppServices } from '../../app/services';
 import { config } from '../../config';
 import { callService } from '../../request/outcome';
@@ -69,7 +69,7 @@ export const platformKycDeps: KycDialogDeps = {
 
 type AddressField = 'street' | 'houseNumber' | 'postalCode' | 'taxNumber';
 
-export class TandrelKycDialogState extends ScreenState {
+export class TandrelKycDialogState extends SheetState<true> {
   // Page 1's four input fields.
   street = '';
   houseNumber = '';
@@ -117,8 +117,6 @@ export class TandrelKycDialogState extends ScreenState {
     services: AppServices,
     readonly data: unknown,
     private readonly deps: KycDialogDeps = platformKycDeps,
-    /** Closes the dialog's own route, whatever lies above it. */
-    private readonly closeRoute: (result?: true) => void = () => {},
   ) {
     super(services);
     this._initFromData();
@@ -138,11 +136,6 @@ export class TandrelKycDialogState extends ScreenState {
     this.street = this.houseNumber = this.postalCode = this.taxNumber = '';
     this.latitude = this.longitude = null;
     this.addressLine = this.city = this.countryCode = this.countryName = this.email = null;
-  }
-
-  /** Closes the dialog: true only from "我已完成认证". */
-  close(result?: true): void {
-    this.closeRoute(result);
   }
 
   goTo(page: KycPage): void {

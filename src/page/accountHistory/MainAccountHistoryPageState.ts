@@ -24,11 +24,9 @@ export class MainAccountHistoryPageState extends ScreenState {
   /** Taken once when the page is created: every page asks for the same window. */
   readonly windowStart: Date;
   readonly windowEnd: Date;
-  isDisposed = false;
-  private firstLoadDone = false;
 
   private readonly paging = new PagingOnScroll({
-    isActive: () => this.shown,
+    isActive: () => this.mounted,
     flags: () => ({ isLoading: this.isLoading, hasMore: this.hasMore }),
     loadMore: () => this._loadMoreTransactions(),
   });
@@ -40,30 +38,19 @@ export class MainAccountHistoryPageState extends ScreenState {
     this.windowEnd = new Date(created);
   }
 
-  private get shown(): boolean {
-    return this.mounted && !this.isDisposed;
-  }
-
   override initState(): void {
-    this.isDisposed = false;
-    if (this.firstLoadDone) return;
-    this.firstLoadDone = true;
     void this._getTransactions();
   }
 
-  override dispose(): void {
-    this.isDisposed = true;
-  }
-
   async _getTransactions({ isLoadMore = false } = {}): Promise<void> {
-    if (!this.shown) return;
+    if (!this.mounted) return;
     this.setState(() => (this.isLoading = true));
     const page = isLoadMore ? this.pageNum : 1;
     const path = transferListPath(STATEMENT_PAGE_SIZE, page, this.windowStart, this.windowEnd);
     const outcome = await callService(() => this.services.api.get(path));
     // A refusal shows nothing; a transport failure or a malformed page shows the toast.
     const records = outcome.kind === 'ok' ? readTransferList(outcome.data) : null;
-    if (records && this.shown) {
+    if (records && this.mounted) {
       const items = records.map(toStatementRecordItem);
       this.setState(() => {
         if (isLoadMore) {
@@ -82,7 +69,7 @@ export class MainAccountHistoryPageState extends ScreenState {
       );
       this._showToast('获取交易记录失败');
     }
-    if (this.shown) this.setState(() => (this.isLoading = false));
+    if (this.mounted) this.setState(() => (this.isLoading = false));
   }
 
   _loadMoreTransactions(): Promise<void> {
@@ -94,7 +81,7 @@ export class MainAccountHistoryPageState extends ScreenState {
   };
 
   _goBack(): void {
-    if (!this.shown) return;
+    if (!this.mounted) return;
     this.services.navigator.maybePop();
   }
 }

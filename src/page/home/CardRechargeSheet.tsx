@@ -1,9 +1,8 @@
 import { useId } from 'react';
-import { useNotifier } from '../../app/ChangeNotifier';
-import { useTr } from '../../app/ScreenState';
+import { useScreenState, useTr } from '../../app/ScreenState';
 import { useServices } from '../../app/services';
 import { useRoute } from '../../app/NavigatorView';
-import { CURRENCY_OPTIONS, currencyFlag, type RechargeSheetModel } from './rechargeModel';
+import { CURRENCY_OPTIONS, currencyFlag, type CardRechargeSheetState } from './rechargeModel';
 import { CheckIcon } from '../../components/icons/check';
 import { ChevronDownIcon } from '../../components/icons/chevronDown';
 import { ClockIcon } from '../../components/icons/clock';
@@ -14,8 +13,8 @@ import { PickerSheet, type PickerLook } from '../../components/PickerSheet';
 import { Spinner } from '../../components/Spinner';
 
 /** The top-up sheet of one card. */
-export function CardRechargeSheet({ model }: { model: RechargeSheetModel }) {
-  useNotifier(model);
+export function CardRechargeSheet({ model: sheet }: { model: CardRechargeSheetState }) {
+  const model = useScreenState(() => sheet);
   const tr = useTr();
   const amountId = useId();
   const errorId = useId();

@@ -40,7 +40,7 @@ async function openTab(email = MANY_CARDS.email, locale?: 'zh' | 'en') {
 }
 
 function FaceHarness({ state, index }: { state: HomePageState; index: number }) {
-  useSyncExternalStore(state.subscribe, state.getRevision);
+  useSyncExternalStore(state.subscribe, state.getVersion);
   const view = state.cardViews[index];
   const Face = view.cardTypeId === 4 ? Fiat24Card : StarCard;
   return <Face state={state} view={view} index={index} />;

@@ -18,7 +18,7 @@ import { type CardListTab, type ClosedCardItem } from './closedCards';
 import type { KycDialogStatus } from './kyc/KycStatusDialog';
 import { paymentToken } from './quellor/paymentCurrency';
 import { fetchVipExpired } from './quellor/vipExpired';
-import type { RechargeSheetModel } from './rechargeModel';
+import type { CardRechargeSheetState } from './rechargeModel';
 import {
   KycStatusDialog,
   loadFaceActions,
@@ -53,8 +53,6 @@ export class HomePageState extends ScreenState implements TabHost {
   cardViews: CardView[] = [];
   /** Index into cardViews of the card shown. */
   currentCardIndex = 0;
-  /** The first-time load has been started. */
-  isInitialized = false;
   /** The card whose details are being fetched; its face shows shimmer boxes. */
   loadingDetailIndex: number | null = null;
   /** An unfreeze started from a face is running. */
@@ -75,30 +73,25 @@ export class HomePageState extends ScreenState implements TabHost {
   reveal: CardDetailReveal | null = null;
   /** Cards whose reveal is running: a tap while it runs is ignored. */
   readonly revealing = new Set<string>();
-  /** Bumped on every mount, so a pop-up check of an earlier mount (StrictMode) stays quiet. */
-  private mountGeneration = 0;
   private stopIndexListener: (() => void) | null = null;
 
   /** Once the tab is gone, its look-ups give the text unchanged. */
   protected override readonly textPolicy: TextPolicy = { plainWhenGone: true };
 
   override initState(): void {
-    const generation = ++this.mountGeneration;
     void loadInviteDialogManager()
       .then(({ InviteDialogManager }) =>
         InviteDialogManager.showInviteDialogIfNeeded({
           store: this.services.store,
           clock: this.services.clock,
           navigator: this.services.navigator,
-          isActive: () => this.mounted && generation === this.mountGeneration,
+          isActive: () => this.mounted,
         }),
       )
       .catch((e: unknown) => debugLog('邀请弹窗检查失败: ', errorForLog(e)));
     this.stopIndexListener = this.services.currentIndex.subscribe(() =>
       this._onCurrentIndexChanged(),
     );
-    if (this.isInitialized) return;
-    this.isInitialized = true;
     // The tab shows: its sheets load once the start settles, so the first tap does not wait.
     prefetchWhenIdle(() => void prefetchCardsTabScreens());
     this.startWithoutWaiting('首次加载卡片', () => this._initAndRefresh());
@@ -271,7 +264,7 @@ export class HomePageState extends ScreenState implements TabHost {
   }
 
   /** Opens the top-up sheet for a card view once its model has loaded. */
-  async _showCardRechargeBottomSheet(card: CardView): Promise<RechargeSheetModel> {
+  async _showCardRechargeBottomSheet(card: CardView): Promise<CardRechargeSheetState> {
     const sheets = loadTabSheets.now() ?? (await loadTabSheets());
     return sheets.showCardRechargeBottomSheet(this, card);
   }

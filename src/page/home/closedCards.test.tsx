@@ -135,7 +135,7 @@ const choice = (name: RegExp) => screen.getByRole('button', { name });
 
 /** The tab's view over a state the test holds (its first load not started). */
 function Harness({ state }: { state: HomePageState }) {
-  useSyncExternalStore(state.subscribe, state.getRevision);
+  useSyncExternalStore(state.subscribe, state.getVersion);
   return <CardsTabView state={state} />;
 }
 

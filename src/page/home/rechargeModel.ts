@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { SheetState } from '../../app/SheetState';
 import { CardTypeId, compactCardNumber, MASKED_NUMBER, type CardView } from '../../models/card';
 import { callService, failureText } from '../../request/outcome';
 import { parseDecimalAmountOrZero } from '../../utils/decimal';
@@ -54,30 +54,27 @@ export function rechargeRequest(
 }
 
 export interface RechargeSheetActions {
-  /** Closes the sheet's own route. */
-  close(): void;
   /** The issued card's confirmation sheet. */
   showSuccess(): void;
   /** Opens the currency picker; resolves with the token chosen, or nothing. */
   pickCurrency(selected: string): Promise<string | undefined>;
 }
 
-export class RechargeSheetModel extends ChangeNotifier {
+/** The top-up sheet of one card; its opener makes it and opens it. */
+export class CardRechargeSheetState extends SheetState {
   readonly minAmount: number;
   amountText = '';
   isSubmitting = false;
   errorText: string | null = null;
   succeeded = false;
   selectedCurrency = 'USD24';
-  /** The sheet is gone (closed by the user or after success): it is no longer rebuilt. */
-  closed = false;
 
   constructor(
     private readonly tab: TabHost,
     readonly card: CardView,
     private readonly actions: RechargeSheetActions,
   ) {
-    super();
+    super(tab.services);
     this.minAmount = minTopUp(card.cardTypeId ?? 0);
   }
 
@@ -93,15 +90,6 @@ export class RechargeSheetModel extends ChangeNotifier {
 
   get shownBalance(): string {
     return this.card.balance ?? '$0.00';
-  }
-
-  markClosed(): void {
-    this.closed = true;
-  }
-
-  /** The close button: works while a request runs; the request still runs to its end. */
-  close(): void {
-    this.actions.close();
   }
 
   /** The live check: an empty field shows nothing, an amount below the minimum its message. */
@@ -160,7 +148,8 @@ export class RechargeSheetModel extends ChangeNotifier {
     return `${this.tab._tr('最低充值金额为')} $${this.minAmount}`;
   }
 
+  /** Redraws the sheet while it is shown. */
   private rebuild(): void {
-    if (!this.closed) this.notifyListeners();
+    this.setState();
   }
 }

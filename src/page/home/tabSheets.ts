@@ -14,7 +14,7 @@ import {
   CLOSED_CARDS_QUERY,
   type ClosedCardItem,
 } from './closedCards';
-import { RechargeSheetModel } from './rechargeModel';
+import { CardRechargeSheetState } from './rechargeModel';
 import { CardSettingsSheet } from './settingsSheetScreen';
 import {
   CancelCardAlert,
@@ -41,14 +41,9 @@ export interface TabSheetsTab extends TabHost {
 export async function showCardRechargeBottomSheet(
   tab: TabSheetsTab,
   card: CardView,
-): Promise<RechargeSheetModel> {
+): Promise<CardRechargeSheetState> {
   const navigator = tab.services.navigator;
-  let routeId: number | null = null;
-  const model = new RechargeSheetModel(tab, card, {
-    close: () => {
-      model.markClosed();
-      if (routeId !== null) navigator.remove(routeId);
-    },
+  const model = new CardRechargeSheetState(tab, card, {
     showSuccess: () => tab._showRechargeSuccessDialog(),
     pickCurrency: (selected) =>
       navigator.push<string>(createElement(CurrencyPickerSheet, { selected }), {
@@ -57,13 +52,11 @@ export async function showCardRechargeBottomSheet(
         label: tab._tr('选择充值货币'),
       }),
   });
-  const closed = navigator.push(createElement(CardRechargeSheet, { model }), {
+  void model.open(createElement(CardRechargeSheet, { model }), {
     kind: 'sheet',
     name: 'card-recharge',
     label: tab._tr('卡片充值'),
   });
-  routeId = navigator.top?.id ?? null;
-  void closed.then(() => model.markClosed());
   return model;
 }
 
@@ -123,7 +116,7 @@ export async function fetchClosedCards(
     tab.isLoadingClosedCards = true;
   });
   const outcome = await callService(() =>
-    tab.services.api.get(CLOSED_CARDS_PATH, CLOSED_CARDS_QUERY, false),
+    tab.services.api.get(CLOSED_CARDS_PATH, { query: CLOSED_CARDS_QUERY, showLoading: false }),
   );
   if (outcome.kind === 'ok') {
     try {

@@ -329,7 +329,7 @@ describe('sign-out', () => {
       expect(services.store.values.has(key)).toBe(false);
     }
     const sent = recordRequests();
-    await services.api.get('/user/getUserInfo', undefined, false).catch(() => undefined);
+    await services.api.get('/user/getUserInfo', { showLoading: false }).catch(() => undefined);
     expect(sent[0].headers.get('x-auth-token')).toBeNull();
   });
 });

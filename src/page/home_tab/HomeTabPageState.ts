@@ -39,12 +39,8 @@ export class HomeTabPageState extends ScreenState {
     toast: (text) => this._showToast(text),
     _loadUserInfo: () => this._loadUserInfo(),
   });
-  private started = false;
 
   override initState(): void {
-    // A remount (StrictMode) keeps the loads of the first one.
-    if (this.started) return;
-    this.started = true;
     this._initCrisp();
     void loadSupportChat().catch(() => undefined);
     void this._loadUserInfo();
@@ -79,7 +75,7 @@ export class HomeTabPageState extends ScreenState {
     if (!this.mounted) return;
     const { api, auth } = this.services;
     const sentWith = auth.token;
-    const outcome = await callService(() => api.get(CARD_LIST_PATH, undefined, false));
+    const outcome = await callService(() => api.get(CARD_LIST_PATH, { showLoading: false }));
     if (outcome.kind === 'transport') debugLog('刷新卡片列表失败: ', errorForLog(outcome.error));
     if (outcome.kind !== 'ok' || !this.mounted || auth.token !== sentWith) return;
     await auth.setCard(outcome.data);
@@ -92,7 +88,7 @@ export class HomeTabPageState extends ScreenState {
     }
     const path = recentRecordsPath(new Date(this.services.clock.now()));
     const outcome = await callService(
-      () => this.services.api.get(path, undefined, false),
+      () => this.services.api.get(path, { showLoading: false }),
       readTransferList,
     );
     // Any failure keeps what the block shows.

@@ -38,11 +38,8 @@ export class InvitationRebatePageState extends ScreenState {
   totalInvitat = 0;
   totalInvitatDone = 0;
   isLoading = true;
-  private started = false;
 
   override initState(): void {
-    if (this.started) return;
-    this.started = true;
     void this._getInvitationData();
   }
 

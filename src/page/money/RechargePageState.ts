@@ -59,7 +59,6 @@ export class RechargePageState extends ScreenState {
   /** A payment session is being asked for: the submit button takes no tap. */
   isCreatingSession = false;
   readonly deps: RechargeDeps;
-  private started = false;
   /** The payment dialog on screen; a reply or an upload of an earlier one never reaches it. */
   private paymentDialog: PaymentDialogShowing | null = null;
 
@@ -69,8 +68,6 @@ export class RechargePageState extends ScreenState {
   }
 
   override initState(): void {
-    if (this.started) return;
-    this.started = true;
     void this._init();
   }
 

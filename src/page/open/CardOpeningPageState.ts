@@ -57,8 +57,6 @@ export class CardOpeningPageState extends ScreenState implements SecondFactorHos
   /** The opening requests. */
   readonly openings: CardOpenings;
 
-  private isInitialized = false;
-
   /** The collaborators reach the services through the page. */
   declare readonly services: AppServices;
 
@@ -80,9 +78,6 @@ export class CardOpeningPageState extends ScreenState implements SecondFactorHos
   }
 
   override initState(): void {
-    // A second mount (StrictMode) keeps the loads of the first.
-    if (this.isInitialized) return;
-    this.isInitialized = true;
     this.startWithoutWaiting('加载卡 BIN', () => this.bins._getCardBin());
     this.startWithoutWaiting('加载配置', () => this.bins._getConfig());
     this.startWithoutWaiting('加载 KYC 状态', () => this.bins._getKycSlots());

@@ -1,58 +1,11 @@
 import './PartnerStep1.css';
 import './PartnerForm.css';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { ScreenState, useScreenState, useTr } from '../../app/ScreenState';
-import type { AppServices } from '../../app/services';
-import { useCloseRoute } from '../../components/SheetFrame';
+import { useTr } from '../../app/ScreenState';
+import { useSheetState } from '../../app/SheetState';
 import { WarningFilledIcon } from '../../components/icons/warningFilled';
-import { Countdown } from '../../utils/countdown';
 import { WarningContent } from './WarningContent';
-
-export const WARNING_SECONDS = 5;
-
-/**
- * The gate of one showing of the warning: type "2" must be scrolled to its very end (content
- * that needs no scrolling counts as read at once); other types wait five seconds.
- */
-export class WarningGateState extends ScreenState {
-  readonly scrollGate: boolean;
-  scrolledToEnd = false;
-  private readonly timer = new Countdown(() => this.setState(), WARNING_SECONDS);
-
-  constructor(
-    services: AppServices,
-    readonly type: string,
-  ) {
-    super(services);
-    this.scrollGate = type === '2';
-  }
-
-  /** Whole seconds left before the button takes taps (the five-second gate). */
-  get countdown(): number {
-    return this.timer.seconds;
-  }
-
-  override initState(): void {
-    if (this.scrollGate || this.timer.running) return;
-    this.timer.start();
-  }
-
-  override dispose(): void {
-    this.timer.stop();
-  }
-
-  get enabled(): boolean {
-    return this.scrollGate ? this.scrolledToEnd : this.countdown <= 0;
-  }
-
-  /** The body's scroll position changed, or its size did. */
-  onScrollMetrics(offset: number, maxOffset: number): void {
-    if (!this.scrollGate) return;
-    // A pixel of slack: zoomed layouts scroll in fractions.
-    const atEnd = offset >= maxOffset - 1;
-    if (atEnd !== this.scrolledToEnd) this.setState(() => (this.scrolledToEnd = atEnd));
-  }
-}
+import { WarningGateState } from './WarningGateState';
 
 /** `_showOpenCardWarning`'s dialog; its button opens the confirmation. */
 export function OpenCardWarningDialog({
@@ -63,8 +16,7 @@ export function OpenCardWarningDialog({
   onContinue: () => void;
 }) {
   const tr = useTr();
-  const close = useCloseRoute();
-  const gate = useScreenState((services) => new WarningGateState(services, type));
+  const gate = useSheetState((services) => new WarningGateState(services, type));
   const body = useRef<HTMLDivElement>(null);
   const measure = useCallback(() => {
     const el = body.current;
@@ -103,7 +55,7 @@ export function OpenCardWarningDialog({
           className="co-primary-button co-wide"
           disabled={!gate.enabled}
           onClick={() => {
-            close();
+            gate.close();
             onContinue();
           }}
         >

@@ -12,7 +12,7 @@ import type { ImagePicker, PickedImage } from '../../platform/imagePicker';
 import { CardOpeningPageState, type CardOpeningDeps } from './CardOpeningPageState';
 import { EMPTY_SELECTION, type CardBinModel } from './cardBins';
 import { _isValidEmail, showsPhoneRow } from './partnerForm';
-import { WarningGateState } from './OpenCardWarningDialog';
+import { WarningGateState } from './WarningGateState';
 import { makeTestServices } from '../../test/renderScreen';
 import type { MemoryPreferenceStore } from '../../platform/preferences';
 

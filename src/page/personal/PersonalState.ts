@@ -132,7 +132,7 @@ export class PersonalState extends ScreenState {
    */
   private async _load<T>(path: string, read: DataReader<T>): Promise<Outcome<T>> {
     const outcome = await callService(
-      () => this.services.api.get(path, undefined, false),
+      () => this.services.api.get(path, { showLoading: false }),
       // Wrapped, so a rejected form stays apart from a refusal without msg.
       (data) => ({ value: read(data) }),
     );
@@ -168,7 +168,7 @@ export class PersonalState extends ScreenState {
     if (this.isPurchasing) return;
     this.setState(() => (this.isPurchasing = true));
     const outcome = await callService(() =>
-      this.services.api.post(PURCHASE_IBAN_PATH, undefined, undefined, false),
+      this.services.api.post(PURCHASE_IBAN_PATH, undefined, { showLoading: false }),
     );
     if (!this.mounted) return;
     if (outcome.kind === 'ok') {

@@ -23,11 +23,9 @@ export class TransactionHistoryPageState extends ScreenState {
   /** Taken from the clock once: every request of this page asks for the same days. */
   readonly windowStart: Date;
   readonly windowEnd: Date;
-  isInitialized = false;
-  isDisposed = false;
 
   private readonly paging = new PagingOnScroll({
-    isActive: () => this.shown,
+    isActive: () => this.mounted,
     flags: () => ({ isLoading: this.isLoading, hasMore: this.hasMore }),
     loadMore: () => this._loadMoreTransactions(),
   });
@@ -49,21 +47,9 @@ export class TransactionHistoryPageState extends ScreenState {
     };
   }
 
-  private get shown(): boolean {
-    return this.mounted && !this.isDisposed;
-  }
-
   override initState(): void {
-    // A remount (StrictMode) finds the state already set up and keeps its loads.
-    this.isDisposed = false;
-    if (this.isInitialized) return;
-    this.isInitialized = true;
     this.selectedCardIndex = this.initialCardIndex;
     this._initCards();
-  }
-
-  override dispose(): void {
-    this.isDisposed = true;
   }
 
   _initCards(): void {
@@ -85,7 +71,7 @@ export class TransactionHistoryPageState extends ScreenState {
   }
 
   async _getTransactions(isLoadMore = false): Promise<void> {
-    if (this.cardChips.length === 0 || !this.shown) return;
+    if (this.cardChips.length === 0 || !this.mounted) return;
     const index = this.selectedCardIndex;
     const chip = this.cardChips[index];
     if (chip.cardNumber === '') {
@@ -113,7 +99,7 @@ export class TransactionHistoryPageState extends ScreenState {
       });
       // A load for a card no longer selected changes nothing.
       if (this.selectedCardIndex !== index) return;
-      if (result.kind !== 'refused' && this.shown) {
+      if (result.kind !== 'refused' && this.mounted) {
         this.setState(() => {
           if (result.kind === 'end') {
             this.hasMore = false;
@@ -135,7 +121,7 @@ export class TransactionHistoryPageState extends ScreenState {
       debugLog('获取交易记录失败: ', errorForLog(e));
       this._showToast('获取交易记录失败');
     }
-    if (this.shown) {
+    if (this.mounted) {
       this.setState(() => {
         this.isLoading = false;
       });
@@ -153,7 +139,7 @@ export class TransactionHistoryPageState extends ScreenState {
 
   /** A tap on a chip, the selected one included: its first page again. */
   _selectCard(index: number): void {
-    if (!this.shown || index < 0 || index >= this.cardChips.length) return;
+    if (!this.mounted || index < 0 || index >= this.cardChips.length) return;
     this.setState(() => {
       this.selectedCardIndex = index;
     });
@@ -161,7 +147,7 @@ export class TransactionHistoryPageState extends ScreenState {
   }
 
   _showTransactionDetail(record: CardTransactionItem): void {
-    if (!this.shown) return;
+    if (!this.mounted) return;
     void showTransactionDetail(this.services.navigator, {
       record,
       view: 'history',
@@ -178,7 +164,7 @@ export class TransactionHistoryPageState extends ScreenState {
 
   /** The back arrow. */
   _goBack(): void {
-    if (!this.shown) return;
+    if (!this.mounted) return;
     this.services.navigator.maybePop();
   }
 }

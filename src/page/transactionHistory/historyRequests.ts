@@ -32,11 +32,13 @@ export async function fetchHistoryPage(
 ): Promise<HistoryPage> {
   const outcome = await callService(() =>
     api.get(TRANSACTIONS_PATH, {
-      cardNumber,
-      pageSize: HISTORY_PAGE_SIZE,
-      pageToken,
-      creationTimeFrom: window.creationTimeFrom,
-      creationTimeTo: window.creationTimeTo,
+      query: {
+        cardNumber,
+        pageSize: HISTORY_PAGE_SIZE,
+        pageToken,
+        creationTimeFrom: window.creationTimeFrom,
+        creationTimeTo: window.creationTimeTo,
+      },
     }),
   );
   // The page's caller handles the client's transport failure as before.

@@ -16,7 +16,7 @@ import type { PaymentPurpose } from './paymentPurposes';
 /** What the sheets read of the wire-transfer page's state (it re-renders them on a change). */
 export interface WireSheetsState {
   readonly subscribe: (listener: () => void) => () => void;
-  readonly getRevision: () => number;
+  readonly getVersion: () => number;
   readonly currencyOptions: readonly string[];
   readonly selectedCurrency: string;
   readonly paymentPurposes: readonly PaymentPurpose[];
@@ -30,7 +30,7 @@ export interface WireSheetsState {
 
 /** A sheet re-renders with the page state it belongs to. */
 export function usePageState(state: WireSheetsState): WireSheetsState {
-  useChanges(state.subscribe, state.getRevision);
+  useChanges(state.subscribe, state.getVersion);
   return state;
 }
 

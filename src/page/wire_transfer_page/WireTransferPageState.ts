@@ -96,7 +96,7 @@ export class WireTransferPageState extends ScreenState {
   async _fetchUserProfile(): Promise<void> {
     this.setState(() => (this.isLoadingProfile = true));
     const outcome = await callService(
-      () => this.services.api.get(PROFILE_PATH, undefined, false),
+      () => this.services.api.get(PROFILE_PATH, { showLoading: false }),
       (data) => QuellorProfileModel.fromJson(data),
     );
     this.setState(() => {
@@ -111,7 +111,7 @@ export class WireTransferPageState extends ScreenState {
 
   async _fetchBalances(): Promise<void> {
     const outcome = await callService(
-      () => this.services.api.get(BALANCES_PATH, undefined, false),
+      () => this.services.api.get(BALANCES_PATH, { showLoading: false }),
       readBalances,
     );
     if (outcome.kind === 'ok') this.setState(() => (this.balances = outcome.data));

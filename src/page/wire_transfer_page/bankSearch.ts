@@ -69,7 +69,11 @@ export class BankSearch {
     const seq = ++this.requestSeq;
     this.host.setState(() => (this.isSearching = true));
     const outcome = await callService(
-      () => this.host.api.get(BANKS_PATH, bankQuery(search, SHEET_PAGE_SIZE), false),
+      () =>
+        this.host.api.get(BANKS_PATH, {
+          query: bankQuery(search, SHEET_PAGE_SIZE),
+          showLoading: false,
+        }),
       readBankRows,
     );
     // An older reply arriving late would show rows for a text no longer in the field.

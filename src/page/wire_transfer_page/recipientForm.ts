@@ -92,7 +92,11 @@ export class RecipientForm {
 
   async _fetchBicForBank(bankName: string, seq = this.pickSeq, bankAtStart = this.selectedBank) {
     const outcome = await callService(
-      () => this.host.api.get(BANKS_PATH, bankQuery(bankName, BIC_LOOKUP_PAGE_SIZE), false),
+      () =>
+        this.host.api.get(BANKS_PATH, {
+          query: bankQuery(bankName, BIC_LOOKUP_PAGE_SIZE),
+          showLoading: false,
+        }),
       readBankRows,
     );
     const first = outcome.kind === 'ok' ? outcome.data[0] : undefined;

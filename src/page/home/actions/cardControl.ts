@@ -30,8 +30,7 @@ export async function sendCardControl(
   showLoading: boolean,
 ): Promise<Outcome<null>> {
   const outcome = await callService(
-    () =>
-      api.post(CARD_CONTROL_PATH, requestEnvelope({ cardNumber, type }), undefined, showLoading),
+    () => api.post(CARD_CONTROL_PATH, requestEnvelope({ cardNumber, type }), { showLoading }),
     readControl,
   );
   if (outcome.kind !== 'ok') return outcome;
@@ -43,15 +42,15 @@ export async function sendCardControl(
 /** The issued card's own freeze or unfreeze. */
 export function sendQuellorControl(api: ApiClient, type: number): Promise<Outcome<unknown>> {
   const path = type === CONTROL_FREEZE ? QUELLOR_FREEZE_PATH : QUELLOR_UNFREEZE_PATH;
-  return callService(() => api.post(path, undefined, undefined, false));
+  return callService(() => api.post(path, undefined, { showLoading: false }));
 }
 
 export function sendRename(api: ApiClient, cardNumber: string, name: string) {
   return callService(() =>
-    api.post(EDIT_CARD_NAME_PATH, requestEnvelope({ cardNumber, name }), undefined, false),
+    api.post(EDIT_CARD_NAME_PATH, requestEnvelope({ cardNumber, name }), { showLoading: false }),
   );
 }
 
 export function sendActivation(api: ApiClient) {
-  return callService(() => api.post(QUELLOR_ACTIVATE_PATH, undefined, undefined, false));
+  return callService(() => api.post(QUELLOR_ACTIVATE_PATH, undefined, { showLoading: false }));
 }

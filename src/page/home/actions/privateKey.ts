@@ -56,7 +56,7 @@ export async function confirmExtractPrivateKey(
   closeOpener: () => void,
 ): Promise<boolean> {
   const outcome = await callService(() =>
-    s.services.api.post(EXTRACT_PRIVATE_KEY_PATH, undefined, undefined, false),
+    s.services.api.post(EXTRACT_PRIVATE_KEY_PATH, undefined, { showLoading: false }),
   );
   if (outcome.kind === 'session') return false;
   if (outcome.kind === 'transport') {

@@ -243,11 +243,10 @@ describe('revealing the issued card', () => {
 
   it('uses a descriptor sent as one object', async () => {
     const { tab, services } = await openCardsTab();
-    const list = await services.api.get(
-      '/quellor/cards',
-      { cardNumber: '4000123412341111' },
-      false,
-    );
+    const list = await services.api.get('/quellor/cards', {
+      query: { cardNumber: '4000123412341111' },
+      showLoading: false,
+    });
     quellorCardsReply({ code: 0, msg: 'ok', data: (list.body.data as unknown[])[0] });
     await act(() => tab._cardDetail(indexOf(tab, ISSUED)));
     expect(viewOf(tab, ISSUED).cvv).toBe('987');

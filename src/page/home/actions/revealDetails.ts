@@ -97,7 +97,7 @@ export class CardDetailReveal {
   async _getRegularCardDetail(index: number, number: string): Promise<void> {
     const { host } = this;
     const outcome = await callService(() =>
-      host.services.api.get(CARD_DETAIL_PATH, { cardNumber: number }),
+      host.services.api.get(CARD_DETAIL_PATH, { query: { cardNumber: number } }),
     );
     if (outcome.kind === 'transport') throw outcome.error;
     if (outcome.kind === 'session') return;
@@ -146,7 +146,7 @@ export class CardDetailReveal {
   async _getFiat24CardDetail(index: number, number: string): Promise<void> {
     const { host } = this;
     const outcome = await callService(() =>
-      host.services.api.get(QUELLOR_CARDS_PATH, { cardNumber: number }),
+      host.services.api.get(QUELLOR_CARDS_PATH, { query: { cardNumber: number } }),
     );
     if (outcome.kind === 'transport') throw outcome.error;
     if (outcome.kind === 'session') return;

@@ -15,7 +15,7 @@ import { userOf } from './test/cardsTabHost';
 
 /** The face of the card shown, re-rendered with the state. */
 function ShownFace({ state }: { state: HomePageState }) {
-  useSyncExternalStore(state.subscribe, state.getRevision);
+  useSyncExternalStore(state.subscribe, state.getVersion);
   const index = state.currentCardIndex;
   const view = state.cardViews[index];
   const Face = view.cardTypeId === 4 ? Fiat24Card : StarCard;

@@ -21,7 +21,7 @@ export interface KycRouteTab extends TabHost {
 /** Routes by the holder's verification status; a transport failure is thrown to the tab. */
 export async function routeByKycStatus(tab: KycRouteTab): Promise<void> {
   const { api, navigator } = tab.services;
-  const status = await callService(() => api.get(KYC_STATUS_PATH, undefined, false));
+  const status = await callService(() => api.get(KYC_STATUS_PATH, { showLoading: false }));
   if (status.kind === 'transport') throw status.error;
   if (status.kind !== 'ok') {
     tab._showToast(failureText(status, '查询状态失败'));
@@ -37,7 +37,7 @@ export async function routeByKycStatus(tab: KycRouteTab): Promise<void> {
     tab._showContactCustomerServiceDialog(text as KycDialogStatus);
     return;
   }
-  const probe = await callService(() => api.post(KYC_PROBE_PATH, {}, undefined, false));
+  const probe = await callService(() => api.post(KYC_PROBE_PATH, {}, { showLoading: false }));
   if (probe.kind === 'transport') throw probe.error;
   if (probe.kind !== 'ok') {
     tab._showToast(failureText(probe, '查询状态失败'));

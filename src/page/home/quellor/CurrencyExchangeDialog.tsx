@@ -1,5 +1,5 @@
 import { useCallback, useId } from 'react';
-import { useScreenState } from '../../../app/ScreenState';
+import { useSheetState } from '../../../app/SheetState';
 import { useServices } from '../../../app/services';
 import { BusyButton } from '../../../components/BusyButton';
 import { PickerSheet, type PickerLook } from '../../../components/PickerSheet';
@@ -9,7 +9,7 @@ import { ExchangeIcon } from '../../../components/icons/exchange';
 import { InfoIcon } from '../../../components/icons/info';
 import { ArrowDownIcon } from './icons';
 import { EXCHANGE_TOKENS, exchangeFlag, rateLineText } from './exchange';
-import { SheetCloseButton, SheetFrame, QuellorSpinner, useCloseRoute } from './SheetFrame';
+import { SheetCloseButton, SheetFrame, QuellorSpinner } from './SheetFrame';
 import {
   _CurrencyExchangeDialogState,
   type CurrencyExchangeDialogProps,
@@ -64,7 +64,6 @@ export function CurrencyExchangeDialog({
   onSuccess,
 }: Pick<CurrencyExchangeDialogProps, 'onSuccess'>) {
   const { navigator } = useServices();
-  const close = useCloseRoute();
   const pickCurrency = useCallback(
     (current: string) =>
       navigator.push<string>(<CurrencyPicker current={current} />, {
@@ -73,8 +72,8 @@ export function CurrencyExchangeDialog({
       }),
     [navigator],
   );
-  const state = useScreenState(
-    (s) => new _CurrencyExchangeDialogState(s, { onSuccess, close, pickCurrency }),
+  const state = useSheetState(
+    (s) => new _CurrencyExchangeDialogState(s, { onSuccess, pickCurrency }),
   );
   const sellId = useId();
   return (

@@ -1,5 +1,6 @@
 import { failureText } from '../../../request/outcome';
-import { ScreenState, type TextPolicy } from '../../../app/ScreenState';
+import { type TextPolicy } from '../../../app/ScreenState';
+import { SheetState } from '../../../app/SheetState';
 import type { AppServices } from '../../../app/services';
 import {
   exchangeBalanceText,
@@ -13,8 +14,6 @@ import {
 export interface CurrencyExchangeDialogProps {
   /** Runs after a successful exchange (the cards tab shows the balances). */
   onSuccess: () => void;
-  /** Closes this sheet. */
-  close: () => void;
   /** Opens the currency picker and resolves with the token tapped (undefined when dismissed). */
   pickCurrency: (current: string) => Promise<string | undefined>;
 }
@@ -23,7 +22,7 @@ export interface CurrencyExchangeDialogProps {
  * The exchange sheet. Every text and toast is shown as written, server messages included.
  * Rate requests are not serialised; only the reply to the latest one is applied.
  */
-export class _CurrencyExchangeDialogState extends ScreenState {
+export class _CurrencyExchangeDialogState extends SheetState {
   protected override readonly textPolicy: TextPolicy = { toasts: 'never' };
 
   fromCurrency = 'USD24';
@@ -130,7 +129,7 @@ export class _CurrencyExchangeDialogState extends ScreenState {
     if (!this.mounted) return;
     this.setState();
     if (outcome.kind === 'ok') {
-      this.props.close();
+      this.close();
       this._showToast('兑换成功');
       this.props.onSuccess();
     } else if (outcome.kind !== 'session') {

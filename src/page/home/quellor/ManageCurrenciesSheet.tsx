@@ -1,9 +1,10 @@
-import { useScreenState, useTr } from '../../../app/ScreenState';
+import { useTr } from '../../../app/ScreenState';
+import { useSheetState } from '../../../app/SheetState';
 import { BusyButton } from '../../../components/BusyButton';
 import { CheckIcon } from '../../../components/icons/check';
 import { InfoIcon } from '../../../components/icons/info';
 import { currencyDisplay } from './paymentCurrency';
-import { SheetFrame, QuellorSpinner, useCloseRoute } from './SheetFrame';
+import { SheetFrame, QuellorSpinner } from './SheetFrame';
 import {
   _ManageCurrenciesSheetState,
   type ManageCurrenciesSheetProps,
@@ -11,9 +12,8 @@ import {
 import './quellor.css';
 
 /** The payment-currency sheet (`_ManageCurrenciesSheet`), opened from the limits panel. */
-export function ManageCurrenciesSheet(props: Omit<ManageCurrenciesSheetProps, 'close'>) {
-  const close = useCloseRoute();
-  const state = useScreenState((s) => new _ManageCurrenciesSheetState(s, { ...props, close }));
+export function ManageCurrenciesSheet(props: ManageCurrenciesSheetProps) {
+  const state = useSheetState((s) => new _ManageCurrenciesSheetState(s, props));
   const tr = useTr();
   return (
     <SheetFrame label={tr('启用货币')} className="q-currency-sheet">
@@ -38,7 +38,7 @@ export function ManageCurrenciesSheet(props: Omit<ManageCurrenciesSheetProps, 'c
         </div>
       </div>
       <div className="q-button-row q-sheet-footer">
-        <button type="button" className="q-button q-button-outline" onClick={() => close()}>
+        <button type="button" className="q-button q-button-outline" onClick={() => state.close()}>
           {tr('取消')}
         </button>
         <BusyButton

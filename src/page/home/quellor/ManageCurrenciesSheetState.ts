@@ -1,4 +1,4 @@
-import { ScreenState } from '../../../app/ScreenState';
+import { SheetState } from '../../../app/SheetState';
 import type { AppServices } from '../../../app/services';
 import { failureText } from '../../../request/outcome';
 import { debugLog, errorForLog } from '../../../utils/log';
@@ -11,12 +11,10 @@ export interface ManageCurrenciesSheetProps {
   currencies: readonly string[];
   /** Runs with the saved bare code after a successful save. */
   onChanged: (code: string) => void;
-  /** Closes this sheet. */
-  close: () => void;
 }
 
 /** The payment-currency sheet: pick one of the card's currencies and save it. */
-export class _ManageCurrenciesSheetState extends ScreenState {
+export class _ManageCurrenciesSheetState extends SheetState {
   selectedCurrency: string;
   readonly originalCurrency: string;
   isSaving = false;
@@ -40,7 +38,7 @@ export class _ManageCurrenciesSheetState extends ScreenState {
     if (this.isSaving) return;
     const chosen = this.selectedCurrency;
     if (chosen === withoutTokenSuffix(this.props.currency)) {
-      this.props.close();
+      this.close();
       return;
     }
     this.isSaving = true;
@@ -49,7 +47,7 @@ export class _ManageCurrenciesSheetState extends ScreenState {
     if (outcome.kind === 'ok') {
       this.props.onChanged(chosen);
       if (this.mounted) {
-        this.props.close();
+        this.close();
         this.services.toast.show(`${this._tr('货币已更新为')} ${chosen}`);
       }
     } else {

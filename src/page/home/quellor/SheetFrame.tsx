@@ -3,8 +3,6 @@ import { CloseIcon } from '../../../components/icons/close';
 import { Spinner } from '../../../components/Spinner';
 import { SheetFrame as BaseSheetFrame, useCloseRoute } from '../../../components/SheetFrame';
 
-export { useCloseRoute };
-
 /** The shared sheet frame in the Quellor sheets' look. */
 export function SheetFrame(props: { children: ReactNode; className?: string; label: string }) {
   return <BaseSheetFrame base="q-sheet" {...props} />;

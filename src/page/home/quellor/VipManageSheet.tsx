@@ -1,4 +1,5 @@
-import { useScreenState, useTr } from '../../../app/ScreenState';
+import { useTr } from '../../../app/ScreenState';
+import { useSheetState } from '../../../app/SheetState';
 import { fillPlaceholder } from '../../../l10n/LocalizationHelper';
 import { BusyButton } from '../../../components/BusyButton';
 import { ClockIcon } from '../../../components/icons/clock';
@@ -10,7 +11,7 @@ import './quellor.css';
 
 /** The membership sheet (`_VipManageSheet`), opened from the limits panel's membership tile. */
 export function VipManageSheet(props: VipManageSheetProps) {
-  const state = useScreenState((s) => new _VipManageSheetState(s, props));
+  const state = useSheetState((s) => new _VipManageSheetState(s, props));
   const tr = useTr();
   return (
     <SheetFrame label={tr('月费管理')} className="q-vip-sheet">

@@ -1,5 +1,5 @@
 import { formatDate as format } from '../../../utils/datePattern';
-import { ScreenState } from '../../../app/ScreenState';
+import { SheetState } from '../../../app/SheetState';
 import { failureText, type Outcome } from '../../../request/outcome';
 import { debugLog, errorForLog } from '../../../utils/log';
 import type { AppServices } from '../../../app/services';
@@ -30,7 +30,7 @@ const PAY_OVERDUE: ChargeTexts = {
 };
 
 /** The membership sheet: status load, purchase by month or year, arrears payment. */
-export class _VipManageSheetState extends ScreenState {
+export class _VipManageSheetState extends SheetState {
   isLoading = true;
   isSubmitting = false;
   errorMessage: string | null = null;

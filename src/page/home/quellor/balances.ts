@@ -25,5 +25,5 @@ export function balanceText(data: unknown, code: string, symbol: string): string
 
 /** GET the balances with the busy signal off. */
 export function loadBalances(api: ApiClient): Promise<Outcome<unknown>> {
-  return callService(() => api.get(BALANCES_PATH, undefined, false));
+  return callService(() => api.get(BALANCES_PATH, { showLoading: false }));
 }

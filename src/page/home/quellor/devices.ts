@@ -44,7 +44,7 @@ export function loadBoundDevices(
 ): Promise<Outcome<BoundDeviceModel[]>> {
   const number = typeof cardNumber === 'string' ? compactCardNumber(cardNumber) : '';
   return callService(
-    () => api.get(QUELLOR_CARDS_PATH, { cardNumber: number }, false),
+    () => api.get(QUELLOR_CARDS_PATH, { query: { cardNumber: number }, showLoading: false }),
     (data) => boundDevicesOf(data),
   );
 }

@@ -52,7 +52,7 @@ export function loadExchangeRate(
   toCurrency: string,
 ): Promise<Outcome<{ rate: number | null }>> {
   return callService(
-    () => api.get(EXCHANGE_RATE_PATH, { fromCurrency, toCurrency }, false),
+    () => api.get(EXCHANGE_RATE_PATH, { query: { fromCurrency, toCurrency }, showLoading: false }),
     readRate,
   );
 }
@@ -65,7 +65,7 @@ function readBalances(data: unknown): Record<string, unknown> | null {
 
 /** GET the balances for the sell side's line. */
 export function loadExchangeBalances(api: ApiClient): Promise<Outcome<Record<string, unknown>>> {
-  return callService(() => api.get(BALANCES_PATH, undefined, false), readBalances);
+  return callService(() => api.get(BALANCES_PATH, { showLoading: false }), readBalances);
 }
 
 /** POST the exchange with the busy signal on; the amount goes as a JSON number. */
@@ -76,6 +76,6 @@ export function performExchangeRequest(
   amount: number,
 ): Promise<Outcome<unknown>> {
   return callService(() =>
-    api.post(EXCHANGE_PATH, requestEnvelope({ fromCurrency, toCurrency, amount }), undefined, true),
+    api.post(EXCHANGE_PATH, requestEnvelope({ fromCurrency, toCurrency, amount })),
   );
 }

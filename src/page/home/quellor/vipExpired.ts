@@ -18,7 +18,7 @@ export async function fetchVipExpired(
   try {
     // A reply of the wrong form throws in the reader and keeps the flag too.
     const outcome = await callService(
-      () => api.get(VIP_STATUS_PATH, undefined, false),
+      () => api.get(VIP_STATUS_PATH, { showLoading: false }),
       readVipExpired,
     );
     return outcome.kind === 'ok' ? outcome.data : null;

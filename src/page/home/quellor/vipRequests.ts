@@ -19,7 +19,7 @@ export type VipPurchaseType = 'month' | 'year';
  * "加载失败", as for a failed exchange, not the refusal text.
  */
 export async function loadVipStatus(api: ApiClient): Promise<Outcome<VipStatusModel | null>> {
-  const outcome = await callService(() => api.get(VIP_STATUS_PATH, undefined, false));
+  const outcome = await callService(() => api.get(VIP_STATUS_PATH, { showLoading: false }));
   if (outcome.kind !== 'ok') return outcome;
   try {
     return { kind: 'ok', data: readVipStatus(outcome.data) };
@@ -31,12 +31,12 @@ export async function loadVipStatus(api: ApiClient): Promise<Outcome<VipStatusMo
 
 export function purchaseVip(api: ApiClient, type: VipPurchaseType): Promise<Outcome<unknown>> {
   return callService(() =>
-    api.post(VIP_PURCHASE_PATH, requestEnvelope({ type }), undefined, false),
+    api.post(VIP_PURCHASE_PATH, requestEnvelope({ type }), { showLoading: false }),
   );
 }
 
 export function payOverdueFee(api: ApiClient): Promise<Outcome<unknown>> {
-  return callService(() => api.post(VIP_PAY_OVERDUE_PATH, undefined, undefined, false));
+  return callService(() => api.post(VIP_PAY_OVERDUE_PATH, undefined, { showLoading: false }));
 }
 
 export { fetchVipExpired } from './vipExpired';

@@ -47,17 +47,16 @@ export async function loadTransactionPreview(
   try {
     const outcome = await callService(
       () =>
-        api.get(
-          TRANSACTIONS_PATH,
-          {
+        api.get(TRANSACTIONS_PATH, {
+          query: {
             cardNumber: number,
             pageSize: PREVIEW_PAGE_SIZE,
             pageToken: 1,
             creationTimeFrom: window.creationTimeFrom,
             creationTimeTo: window.creationTimeTo,
           },
-          false,
-        ),
+          showLoading: false,
+        }),
       transactionArrayOf,
     );
     if (outcome.kind !== 'ok') return [];
