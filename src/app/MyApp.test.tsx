@@ -4,7 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { AppRoot } from './AppRoot';
 import { TAB_PAGES } from '../tabPages';
 import { MyApp } from './MyApp';
-import { HIDDEN_TABS_DELAY_MS } from './TabShell';
+import { HIDDEN_TABS_DELAY_MS, tabPage } from './TabShell';
+import { lazyScreen } from './lazyScreens';
+import { CardsTabView, HomePageState } from '../page/home';
 import type { AppServices } from './services';
 import { navigateToHomeAfterLogin, resetNavigationGuards } from './navigation';
 import { APP_VERSION_PATH } from './update/versionCheck';
@@ -410,6 +412,41 @@ describe('tab shell', () => {
       expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
       expect(requestPaths().slice(loads)).toEqual([]);
     }
+  });
+
+  it('a switch before the tab view has loaded keeps the shown tab until it has, with no new load', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const tabs = [
+      TAB_PAGES[0],
+      tabPage(
+        (s) => new HomePageState(s),
+        lazyScreen(() => arrived.then(() => CardsTabView)),
+      ),
+      TAB_PAGES[2],
+    ];
+    const services = await makeTestServices({ signedInAs: DEMO, store: signedInStore() });
+    render(
+      <AppRoot services={services} tabs={tabs}>
+        <MyApp />
+      </AppRoot>,
+    );
+    // Every start-up load answered (settle() would wait for the view, which does not come).
+    await act(() => vi.waitFor(() => expect(requestPaths()).toContain('/quellor/getUserProfile')));
+    await act(() => vi.waitFor(() => expect(pendingRequests()).toBe(0)));
+    const loads = requestPaths().length;
+    const [home, cards] = screen.getAllByRole('tabpanel', { hidden: true });
+
+    await userEvent.click(screen.getByRole('tab', { name: '我的卡片' }));
+    expect(home).toBeVisible();
+    expect(cards).toBeEmptyDOMElement();
+    await act(async () => arrive());
+    expect(screen.getByRole('tab', { name: '我的卡片' })).toHaveAttribute('aria-selected', 'true');
+    expect(home).not.toBeVisible();
+    expect(within(cards).getAllByRole('button', { name: '卡片设置' }).length).toBeGreaterThan(0);
+    await settle();
+    // Only the preview of the card shown, which the cards tab's rebuild on showing loads.
+    expect(requestPaths().slice(loads)).toEqual(['/card/getTransaction']);
   });
 
   it("shows the cards tab's invitation pop-up at start over the home tab, the cards tab undrawn", async () => {

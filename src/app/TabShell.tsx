@@ -9,21 +9,32 @@ import {
   useTr,
 } from './ScreenState';
 import type { AppServices } from './services';
+import { prefetchWhenIdle, type LazyScreen } from './lazyScreens';
+import { debugLog, errorForLog } from '../utils/log';
 import type { UiText } from '../l10n/LocalizationHelper';
 
 /** One tab of the shell: its state, made and started with the shell, and the view drawing it. */
 export interface TabPage {
   createState(services: AppServices): ScreenState;
   View: ComponentType<{ state: ScreenState }>;
+  /** Loads a view that is a chunk of its own; absent where the view is in the entry. */
+  loadView?: () => Promise<unknown>;
+  viewLoaded?: () => boolean;
 }
 
-/** A tab from its state's constructor and the view of that state. */
+/**
+ * A tab from its state's constructor and the view of that state, which may be a lazy screen
+ * (`lazyScreen()`): the shell then loads it ahead and shows the tab once it is there.
+ */
 export function tabPage<S extends ScreenState>(
   createState: (services: AppServices) => S,
-  View: ComponentType<{ state: S }>,
+  View: ComponentType<{ state: S }> | LazyScreen<{ state: S }>,
 ): TabPage {
   // The view is only ever given the state made beside it.
-  return { createState, View: View as ComponentType<{ state: ScreenState }> };
+  const view = View as ComponentType<{ state: ScreenState }>;
+  return 'prefetch' in View
+    ? { createState, View: view, loadView: View.prefetch, viewLoaded: View.loaded }
+    : { createState, View: view };
 }
 
 /** The tab pages, given by the app's root (home, cards, IBAN). */
@@ -72,6 +83,10 @@ export class TabShellState extends ScreenState {
    * so nothing of this shell is drawn and the sign-in screen is the first thing on screen.
    */
   readonly _withoutSession: boolean;
+  /** Whether each tab's view is loaded; a tab whose view is a chunk shows once it is. */
+  private readonly viewReady: boolean[];
+  /** The tab last asked for, shown as soon as its view is there. */
+  private wanted: number;
   private stopListening: (() => void) | null = null;
   private cancelDrawing: (() => void) | null = null;
 
@@ -81,7 +96,12 @@ export class TabShellState extends ScreenState {
     this.tabStates = tabs.map((tab) => tab.createState(services));
     this._drawn = tabs.map((_, i) => i === this._currentIndex);
     this._withoutSession = services.auth.token === null;
+    this.viewReady = tabs.map((tab) => !tab.loadView || tab.viewLoaded?.() === true);
+    this.wanted = this._currentIndex;
+    this.tabs = tabs;
   }
+
+  private readonly tabs: readonly TabPage[];
 
   override initState(): void {
     // The tabs first, in the bar's order, as when each view started its own.
@@ -91,6 +111,25 @@ export class TabShellState extends ScreenState {
     this._onIndexChanged();
     // Drawn from a callback, not from input: in slices that give way to the user.
     this.cancelDrawing = whenSettled(() => this._drawHiddenTabs());
+    // The hidden tabs' views load ahead of the first switch, as the other chunks do.
+    if (!this._withoutSession)
+      prefetchWhenIdle(() => this.tabs.forEach((_, i) => this._loadView(i)));
+  }
+
+  /** Loads tab `index`'s view, then shows the tab if it is still the one asked for. */
+  private _loadView(index: number): void {
+    const load = this.tabs[index].loadView;
+    if (!load || this.viewReady[index]) return;
+    const ready = () => {
+      this.viewReady[index] = true;
+      if (this.mounted && this.wanted === index && this._currentIndex !== index)
+        this.setState(() => this._show(index));
+    };
+    load().then(ready, (e: unknown) => {
+      // The view loads again itself once drawn.
+      debugLog('页面加载失败: ', errorForLog(e));
+      ready();
+    });
   }
 
   override dispose(): void {
@@ -103,12 +142,22 @@ export class TabShellState extends ScreenState {
 
   _onIndexChanged(): void {
     const next = this.services.currentIndex.value;
-    if (this.mounted && this._currentIndex !== next) this.setState(() => this._show(next));
+    if (this.mounted && this.wanted !== next) this._ask(next);
   }
 
   select(index: number): void {
-    this.setState(() => this._show(index));
+    this._ask(index);
     this.services.currentIndex.value = index;
+  }
+
+  /**
+   * Shows tab `index`, at once where its view is loaded; otherwise the tab shown stays until
+   * the view is there (a moment: it is a local file), so a switch never shows an empty tab.
+   */
+  private _ask(index: number): void {
+    this.wanted = index;
+    if (this.viewReady[index]) this.setState(() => this._show(index));
+    else this._loadView(index);
   }
 
   private _show(index: number): void {

@@ -12,6 +12,8 @@ export function loadingScreens(): number {
 export interface LazyScreen<P extends object> {
   (props: P): ReactNode;
   prefetch(): Promise<unknown>;
+  /** Whether the chunk is there, so the screen renders at once. */
+  loaded(): boolean;
 }
 
 /**
@@ -58,7 +60,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }, [component]);
     return component ? createElement(component, props) : null;
   };
-  return Object.assign(Screen, { prefetch });
+  return Object.assign(Screen, { prefetch, loaded: () => loaded !== null });
 }
 
 /** A chunk of code loaded on demand; `now()` gives it at once once it has loaded. */

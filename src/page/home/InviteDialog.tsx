@@ -1,3 +1,4 @@
+import './InviteDialog.css';
 import { useRoute } from '../../app/NavigatorView';
 import { useTr } from '../../app/ScreenState';
 import { useServices } from '../../app/services';
