@@ -2,7 +2,7 @@ import type { RouteDef } from './http';
 import { sessionRoutes } from './handlers/session';
 import { authRoutes } from './handlers/auth';
 import { configRoutes } from './handlers/config';
-import { pushRoutes } from './handlers/push';
+import { pushRoutes } from './handlers/pushToken';
 import { cardRoutes } from './handlers/cards';
 import { transactionRoutes } from './handlers/transactions';
 import { kycRoutes } from './handlers/kyc';

@@ -15,7 +15,7 @@ import { config } from '../config';
 import { AuthEvents } from '../provider/AuthEvents';
 import { PREF_CARD, PREF_TOKEN, PREF_USER_INFO } from '../provider/AuthProvider';
 import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preferences';
-import { webPush } from '../platform/push';
+import { webPush } from '../platform/pushMessaging';
 import { NotificationManager } from '../utils/NotificationManager';
 import { fake, pendingRequests } from '../test/fakeServer';
 import { pathsOf, recordRequests, type RecordedRequest } from '../test/recorders';

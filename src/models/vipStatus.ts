@@ -3,9 +3,9 @@
 
 import { isValid, parseISO } from 'date-fns';
 import { isJsonObject, type JsonObject } from '../request/envelope';
-import { absent, readBool, VipStatusFormatError } from './vipExpired';
+import { absent, readBool, VipStatusFormatError } from './vipExpiredFlag';
 
-export { readVipExpired, VipStatusFormatError } from './vipExpired';
+export { readVipExpired, VipStatusFormatError } from './vipExpiredFlag';
 
 export interface VipStatusModel {
   hasVip: boolean;

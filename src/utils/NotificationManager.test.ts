@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationManager } from './NotificationManager';
 import { FirebaseCrispService } from './FirebaseCrispService';
-import { WebPushStandIn } from '../platform/push';
+import { WebPushStandIn } from '../platform/pushMessaging';
 import { fake } from '../test/fakeServer';
 import { bodiesRead, jsonBody, recordRequests, type RecordedRequest } from '../test/recorders';
 import { makeTestServices } from '../test/renderScreen';

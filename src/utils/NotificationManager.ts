@@ -1,7 +1,7 @@
 import type { ApiClient } from '../request/ApiClient';
 import { requestEnvelope } from '../request/envelope';
 import type { AuthProvider } from '../provider/AuthProvider';
-import { pushMessaging, type PushMessaging } from '../platform/push';
+import { pushMessaging, type PushMessaging } from '../platform/pushMessaging';
 import { debugLog, errorForLog } from './log';
 
 export const SET_TOKEN_PATH = '/firebase/setToken';

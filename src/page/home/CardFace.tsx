@@ -9,7 +9,7 @@ import type { HomePageState } from './HomePageState';
 import { faceValues, overlayFor, showsTopUp, shownCardName, type FaceKind } from './cardFaces';
 import { FaceOverlay } from './FaceOverlay';
 import { ShimmerLoadingText } from './ShimmerLoadingText';
-import { GearIcon, PencilIcon, PlusIcon } from './icons';
+import { GearIcon, PencilIcon, PlusIcon } from './cardFaceIcons';
 import { CreditCardIcon } from '../../components/icons/creditCard';
 import { EyeIcon, EyeOffIcon } from '../../components/icons/eye';
 

@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 import { useTr } from '../../app/ScreenState';
 import type { HomePageState } from './HomePageState';
 import type { OverlayKind } from './cardFaces';
-import { BoltIcon } from './icons';
+import { BoltIcon } from './cardFaceIcons';
 import { BusyButton } from '../../components/BusyButton';
 import { Spinner } from '../../components/Spinner';
 import { CardOffIcon } from '../../components/icons/cardOff';

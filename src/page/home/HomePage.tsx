@@ -9,7 +9,7 @@ import { CardSwipeArea } from './CardSwipeArea';
 import { CarouselDots } from './CarouselDots';
 import { EmptyCardState } from './EmptyCardState';
 import { CardListSwitch } from './closed/CardListSwitch';
-import { ClosedCardsView } from './lazyScreens';
+import { ClosedCardsView } from './cardsTabChunks';
 import { KycVerificationCard } from './kyc/KycVerificationCard';
 import { LimitSection } from './quellor/LimitSection';
 import { TransactionPreview } from './transactions/TransactionPreview';

@@ -17,7 +17,7 @@ import { swipeTarget } from './carousel';
 import { type CardListTab, type ClosedCardItem } from './closedCards';
 import type { KycDialogStatus } from './kyc/KycStatusDialog';
 import { paymentToken } from './quellor/paymentCurrency';
-import { fetchVipExpired } from './quellor/vipExpired';
+import { fetchVipExpired } from './quellor/vipExpiredRequest';
 import type { CardRechargeSheetState } from './rechargeModel';
 import {
   KycStatusDialog,
@@ -30,7 +30,7 @@ import {
   loadSupportChat,
   prefetchCardsTabScreens,
   RechargeSuccessSheet,
-} from './lazyScreens';
+} from './cardsTabChunks';
 import type { TabHost } from './tabHost';
 import {
   loadTransactionPreview,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HomeTabPage, balanceText } from './HomeTabPage';
-import { recentRecordsPath } from './recentRecords';
+import { recentRecordsPath } from './recentRecordsWindow';
 import { _getVerificationStatusColor } from '../../components/real_name';
 import { LoadingController } from '../../provider/LoadingProvider';
 import { PREF_CARD, PREF_TOKEN, PREF_USER_INFO } from '../../provider/AuthProvider';

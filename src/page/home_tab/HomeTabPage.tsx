@@ -7,7 +7,7 @@ import { PullRefresh } from '../../components/PullRefresh';
 import { RecentRecords } from './RecentRecords';
 import { AffArtwork } from './AffArtwork';
 import { _getVerificationStatusColor } from '../../components/real_name';
-import { LogoutIcon, PaperPlaneIcon, SupportAgentIcon } from './icons';
+import { LogoutIcon, PaperPlaneIcon, SupportAgentIcon } from './homeTabIcons';
 import { CreditCardIcon } from '../../components/icons/creditCard';
 import { EyeIcon, EyeOffIcon } from '../../components/icons/eye';
 import { ShieldIcon } from '../../components/icons/shield';

@@ -17,8 +17,8 @@ import { CardOpeningPage } from '../open';
 import { InvitationRebatePage } from '../invitation';
 import { MainAccountHistoryPage } from '../accountHistory';
 import { RechargePage } from '../money';
-import { loadSupportChat, LogoutDialog } from './lazyParts';
-import { recentRecordsPath } from './recentRecords';
+import { loadSupportChat, LogoutDialog } from './homeTabChunks';
+import { recentRecordsPath } from './recentRecordsWindow';
 import { RealNameCheck } from '../../components/real_name';
 
 /** The support chat's set-up, prepared once per home tab. */

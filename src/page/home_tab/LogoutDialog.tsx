@@ -1,6 +1,6 @@
 import { useTr } from '../../app/ScreenState';
 import { useCloseRoute } from '../../components/SheetFrame';
-import { LogoutIcon } from './icons';
+import { LogoutIcon } from './homeTabIcons';
 
 /** `_showLogoutDialog`'s content: closes with true for "确定". */
 export function LogoutDialog() {

@@ -6,7 +6,13 @@ import logo from '../../assets/1.png';
 import { BusyButton } from '../../components/BusyButton';
 import { Spinner } from '../../components/Spinner';
 import { BadgeFilledIcon } from '../../components/icons/badgeFilled';
-import { EyeFilledIcon, EyeOffFilledIcon, GiftFilledIcon, LockIcon, MailFilledIcon } from './icons';
+import {
+  EyeFilledIcon,
+  EyeOffFilledIcon,
+  GiftFilledIcon,
+  LockIcon,
+  MailFilledIcon,
+} from './loginIcons';
 import type { TextController } from '../../components/TextController';
 import { LoginMode, LoginPageState } from './LoginPageState';
 import './LoginPage.css';

@@ -13,7 +13,7 @@ import { parseDecimalAmountOrZero } from '../../utils/decimal';
 import { ModernPaymentDialog } from '../../components/bank';
 import { openPaymentSession, platformOpener, type OutsideOpener } from './paymentHandOff';
 import { alipayFeeText, personFeeText } from './rechargeFees';
-import { RateInfoDialog, VerifyNeededDialog } from './lazyParts';
+import { RateInfoDialog, VerifyNeededDialog } from './rechargeDialogChunks';
 
 export const PAYMENT_SESSION_PATH = '/alipay/createPaymentSession';
 export const BANK_PAY_PATH = '/bank/createBankPay';

@@ -7,7 +7,7 @@ import type { UiText } from '../../l10n/LocalizationHelper';
 import { CloseIcon } from '../../components/icons/close';
 import { DollarIcon } from '../../components/icons/dollar';
 import { InfoFilledIcon } from '../../components/icons/infoFilled';
-import { BulbIcon, PeopleIcon } from './icons';
+import { BulbIcon, PeopleIcon } from './cardOpeningIcons';
 
 // The two fee explanations: the transaction fee of type "1" BINs and the issued card's
 // monthly fee. Both are stateless and closed by a tap outside, the cross or the button.

@@ -11,7 +11,7 @@ import type { CardOpeningPageState } from './CardOpeningPageState';
 import { DashedBorderBox } from './DashedBorderPainter';
 import { CheckIcon } from '../../components/icons/check';
 import { WarningFilledIcon } from '../../components/icons/warningFilled';
-import { CheckCircleIcon } from './icons';
+import { CheckCircleIcon } from './cardOpeningIcons';
 import { feeTabText, issuedCardFee } from './issuedCardValues';
 import { OpenFeeValue } from './OpenFeeValue';
 import { Divider, InfoRow2, InfoRowWithIcon, InputLabel } from './rows';

@@ -9,7 +9,7 @@ import { _getBinOpenCardFee, feeText } from './fees';
 import { CheckIcon } from '../../components/icons/check';
 import { ChevronRightIcon } from '../../components/icons/chevronRight';
 import { WarningFilledIcon } from '../../components/icons/warningFilled';
-import { ChevronLeftIcon, SearchOffIcon, VerifiedUserIcon } from './icons';
+import { ChevronLeftIcon, SearchOffIcon, VerifiedUserIcon } from './cardOpeningIcons';
 import { cssColor, serviceTextColor } from './serviceColor';
 import { ServiceLogo } from './ServiceLogo';
 

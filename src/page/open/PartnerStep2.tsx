@@ -9,7 +9,7 @@ import type { CardOpeningPageState } from './CardOpeningPageState';
 import { BadgeFilledIcon } from '../../components/icons/badgeFilled';
 import { PersonFilledIcon } from '../../components/icons/personFilled';
 import { CancelIcon } from './formIcons';
-import { CheckCircleIcon } from './icons';
+import { CheckCircleIcon } from './cardOpeningIcons';
 import { KycImageUpload } from './KycImageUpload';
 import { _isValidEmail, asksForEmail, needsKycImages, showsPhoneRow } from './partnerForm';
 import { InputLabel } from './rows';

@@ -4,7 +4,7 @@ import { useId, useState } from 'react';
 import { useTr } from '../../app/ScreenState';
 import { useCloseRoute } from '../../components/SheetFrame';
 import { CloseIcon } from '../../components/icons/close';
-import { VerifiedUserIcon } from './icons';
+import { VerifiedUserIcon } from './cardOpeningIcons';
 import { passportPhraseMatches } from './issuedCardValues';
 
 /**

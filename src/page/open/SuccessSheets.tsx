@@ -2,7 +2,7 @@ import './PartnerStep1.css';
 import './PartnerForm.css';
 import { useTr } from '../../app/ScreenState';
 import { SheetFrame, useCloseRoute } from '../../components/SheetFrame';
-import { CheckCircleIcon } from './icons';
+import { CheckCircleIcon } from './cardOpeningIcons';
 
 /** After a regular opening: network, BIN and the amount as typed. */
 export function RegularSuccessSheet({

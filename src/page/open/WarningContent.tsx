@@ -5,7 +5,7 @@ import { ErrorFilledIcon } from '../../components/icons/errorFilled';
 import { InfoFilledIcon } from '../../components/icons/infoFilled';
 import { WarningFilledIcon } from '../../components/icons/warningFilled';
 import type { TextRun } from './textRuns';
-import { warningContentFor, type WarningBlock } from './warningContent';
+import { warningContentFor, type WarningBlock } from './warningBlocks';
 
 /** One line of pieces, each translated (or not) and styled, joined. */
 function Runs({ runs }: { runs: readonly TextRun[] }) {

@@ -5,7 +5,7 @@ import { CopyIcon } from '../../components/icons/copy';
 import { WarningIcon } from '../../components/icons/warning';
 import type { QuellorProfileModel } from '../../models/quellorProfile';
 import { flagOfCode } from '../../models/currencyFlags';
-import { copyValueOf, ibanDetailSections, type IbanDetailSection } from './ibanDetails';
+import { copyValueOf, ibanDetailSections, type IbanDetailSection } from './ibanDetailSections';
 
 // Labels, the currency pair and the bank note are shown as written in both languages.
 const CURRENCIES = ['EUR', 'CHF'].map((code) => `${flagOfCode(code)} ${code}`);

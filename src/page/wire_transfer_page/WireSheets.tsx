@@ -9,7 +9,7 @@ import { bankText, type BankModel } from './bankDirectory';
 import { lastPaymentText, listedEntries } from './contactLists';
 import { flagOfToken } from '../../models/currencyFlags';
 import type { PayoutContactModel, WithdrawBankModel } from '../../models/quellorProfile';
-import { Icon } from './icons';
+import { Icon } from './wireIcons';
 import type { BankSearch } from './bankSearch';
 import type { PaymentPurpose } from './paymentPurposes';
 

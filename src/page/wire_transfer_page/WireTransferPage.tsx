@@ -3,7 +3,7 @@ import { useRoute } from '../../app/NavigatorView';
 import { useScreenState, useTr } from '../../app/ScreenState';
 import { createProviderClient } from '../../request/providerClient';
 import { bankText } from './bankDirectory';
-import { Icon, type IconName } from './icons';
+import { Icon, type IconName } from './wireIcons';
 import { BusyButton } from '../../components/BusyButton';
 import { Spinner } from '../../components/Spinner';
 import { TitleBar } from '../../components/TitleBar';

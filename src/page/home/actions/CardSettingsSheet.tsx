@@ -9,7 +9,7 @@ import { InfoIcon } from '../../../components/icons/info';
 import { SnowflakeIcon } from '../../../components/icons/snowflake';
 import { UnlockIcon } from '../../../components/icons/unlock';
 import { WalletIcon } from '../../../components/icons/wallet';
-import { BinIcon, KeyIcon, SendIcon } from './icons';
+import { BinIcon, KeyIcon, SendIcon } from './cardActionIcons';
 import { ENTRY_BUSY_FLAG, ENTRY_TITLES, type SettingsEntry } from './settingsMenu';
 import { CardSettingsSheetState } from './CardSettingsSheetState';
 import { SheetHandle, CardSheetSpinner } from './SheetHandle';

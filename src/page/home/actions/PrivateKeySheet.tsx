@@ -5,7 +5,7 @@ import { debugLog, errorForLog } from '../../../utils/log';
 import { CheckIcon } from '../../../components/icons/check';
 import { CopyIcon } from '../../../components/icons/copy';
 import { WarningIcon } from '../../../components/icons/warning';
-import { KeyIcon } from './icons';
+import { KeyIcon } from './cardActionIcons';
 import { SheetHandle } from './SheetHandle';
 import { useCloseRoute } from '../../../components/SheetFrame';
 import './actions.css';

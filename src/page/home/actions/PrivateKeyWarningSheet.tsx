@@ -3,7 +3,7 @@ import { useTr } from '../../../app/ScreenState';
 import type { UiText } from '../../../l10n/LocalizationHelper';
 import { BusyButton } from '../../../components/BusyButton';
 import { WarningIcon } from '../../../components/icons/warning';
-import { BanknoteIcon, NoEntryIcon } from './icons';
+import { BanknoteIcon, NoEntryIcon } from './cardActionIcons';
 import { SheetHandle, CardSheetSpinner } from './SheetHandle';
 import { useCloseRoute } from '../../../components/SheetFrame';
 import './actions.css';

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { useScreenState, useTr } from '../../../app/ScreenState';
 import { BusyButton } from '../../../components/BusyButton';
-import { EditIcon } from './icons';
+import { EditIcon } from './cardActionIcons';
 import { RenameCardSheetState } from './RenameCardSheetState';
 import { SheetHandle, CardSheetSpinner } from './SheetHandle';
 import './actions.css';

@@ -6,7 +6,7 @@ import { CARDHOLDER, FROZEN_ISSUED, MANY_CARDS } from '../../../../fake-service/
 import { HomePageState } from '../HomePageState';
 import { Fiat24Card, StarCard } from '../CardFace';
 import { INVITE_LAST_SHOW_KEY } from '../InviteDialogManager';
-import { prefetchCardsTabScreens } from '../lazyScreens';
+import { prefetchCardsTabScreens } from '../cardsTabChunks';
 import { recordToasts } from '../../../test/recorders';
 import { userOf } from './test/cardsTabHost';
 

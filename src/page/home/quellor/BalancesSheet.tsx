@@ -2,14 +2,14 @@ import { useTr } from '../../../app/ScreenState';
 import { flagOfCode } from '../../../models/currencyFlags';
 import { BALANCE_CURRENCIES, balanceText } from './balances';
 import { WalletIcon } from '../../../components/icons/wallet';
-import { SheetFrame } from './SheetFrame';
+import { QuellorSheetFrame } from './QuellorSheetFrame';
 import './quellor.css';
 
 /** The balances sheet (`_showBalancesBottomSheet`): one row per currency, no buttons. */
 export function BalancesSheet({ data }: { data: unknown }) {
   const tr = useTr();
   return (
-    <SheetFrame label={tr('各货币余额')} className="q-balances-sheet">
+    <QuellorSheetFrame label={tr('各货币余额')} className="q-balances-sheet">
       <header className="q-sheet-header q-sheet-header-start">
         <WalletIcon size={22} />
         <h2 className="q-sheet-title">{tr('各货币余额')}</h2>
@@ -28,6 +28,6 @@ export function BalancesSheet({ data }: { data: unknown }) {
           </li>
         ))}
       </ul>
-    </SheetFrame>
+    </QuellorSheetFrame>
   );
 }

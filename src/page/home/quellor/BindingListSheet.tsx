@@ -2,8 +2,8 @@ import { useTr } from '../../../app/ScreenState';
 import type { BoundDeviceModel } from '../../../models/quellorCard';
 import { bindingTimeText, deviceIconKind, UNKNOWN_DEVICE, type DeviceIconKind } from './devices';
 import { DevicesIcon } from '../../../components/icons/devices';
-import { PhoneIcon, TabletIcon, WatchIcon } from './icons';
-import { SheetFrame } from './SheetFrame';
+import { PhoneIcon, TabletIcon, WatchIcon } from './quellorIcons';
+import { QuellorSheetFrame } from './QuellorSheetFrame';
 import './quellor.css';
 
 function DeviceIcon({ kind }: { kind: DeviceIconKind }) {
@@ -45,7 +45,7 @@ export function BindingItem({ device }: { device: BoundDeviceModel }) {
 export function BindingListSheet({ devices }: { devices: readonly BoundDeviceModel[] }) {
   const tr = useTr();
   return (
-    <SheetFrame label={tr('绑定管理')} className="q-devices-sheet">
+    <QuellorSheetFrame label={tr('绑定管理')} className="q-devices-sheet">
       <header className="q-sheet-header q-sheet-header-start">
         <DevicesIcon size={22} />
         <h2 className="q-sheet-title">{tr('绑定管理')}</h2>
@@ -62,6 +62,6 @@ export function BindingListSheet({ devices }: { devices: readonly BoundDeviceMod
           ))}
         </ul>
       )}
-    </SheetFrame>
+    </QuellorSheetFrame>
   );
 }

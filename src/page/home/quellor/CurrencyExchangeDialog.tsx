@@ -7,9 +7,9 @@ import { CheckIcon } from '../../../components/icons/check';
 import { ChevronDownIcon } from '../../../components/icons/chevronDown';
 import { ExchangeIcon } from '../../../components/icons/exchange';
 import { InfoIcon } from '../../../components/icons/info';
-import { ArrowDownIcon } from './icons';
+import { ArrowDownIcon } from './quellorIcons';
 import { EXCHANGE_TOKENS, exchangeFlag, rateLineText } from './exchange';
-import { SheetCloseButton, SheetFrame, QuellorSpinner } from './SheetFrame';
+import { SheetCloseButton, QuellorSheetFrame, QuellorSpinner } from './QuellorSheetFrame';
 import {
   _CurrencyExchangeDialogState,
   type CurrencyExchangeDialogProps,
@@ -77,7 +77,7 @@ export function CurrencyExchangeDialog({
   );
   const sellId = useId();
   return (
-    <SheetFrame label="兑换货币" className="q-exchange-sheet">
+    <QuellorSheetFrame label="兑换货币" className="q-exchange-sheet">
       <header className="q-sheet-header">
         <span className="q-sheet-title-row">
           <ExchangeIcon size={22} color="#0d9488" />
@@ -148,6 +148,6 @@ export function CurrencyExchangeDialog({
           确认兑换
         </BusyButton>
       </div>
-    </SheetFrame>
+    </QuellorSheetFrame>
   );
 }

@@ -4,7 +4,7 @@ import { BusyButton } from '../../../components/BusyButton';
 import { CheckIcon } from '../../../components/icons/check';
 import { InfoIcon } from '../../../components/icons/info';
 import { currencyDisplay } from './paymentCurrency';
-import { SheetFrame, QuellorSpinner } from './SheetFrame';
+import { QuellorSheetFrame, QuellorSpinner } from './QuellorSheetFrame';
 import {
   _ManageCurrenciesSheetState,
   type ManageCurrenciesSheetProps,
@@ -16,7 +16,7 @@ export function ManageCurrenciesSheet(props: ManageCurrenciesSheetProps) {
   const state = useSheetState((s) => new _ManageCurrenciesSheetState(s, props));
   const tr = useTr();
   return (
-    <SheetFrame label={tr('启用货币')} className="q-currency-sheet">
+    <QuellorSheetFrame label={tr('启用货币')} className="q-currency-sheet">
       <header className="q-sheet-header q-sheet-header-stacked">
         <h2 className="q-sheet-title">{tr('启用货币')}</h2>
         <p className="q-sheet-subtitle">{tr('为您的卡片选择支付货币')}</p>
@@ -51,7 +51,7 @@ export function ManageCurrenciesSheet(props: ManageCurrenciesSheetProps) {
           {tr('确认选择')}
         </BusyButton>
       </div>
-    </SheetFrame>
+    </QuellorSheetFrame>
   );
 }
 

@@ -5,7 +5,7 @@ import { BusyButton } from '../../../components/BusyButton';
 import { ClockIcon } from '../../../components/icons/clock';
 import { ErrorIcon } from '../../../components/icons/error';
 import { WarningIcon } from '../../../components/icons/warning';
-import { SheetCloseButton, SheetFrame, QuellorSpinner } from './SheetFrame';
+import { SheetCloseButton, QuellorSheetFrame, QuellorSpinner } from './QuellorSheetFrame';
 import { _VipManageSheetState, type VipManageSheetProps } from './VipManageSheetState';
 import './quellor.css';
 
@@ -14,7 +14,7 @@ export function VipManageSheet(props: VipManageSheetProps) {
   const state = useSheetState((s) => new _VipManageSheetState(s, props));
   const tr = useTr();
   return (
-    <SheetFrame label={tr('月费管理')} className="q-vip-sheet">
+    <QuellorSheetFrame label={tr('月费管理')} className="q-vip-sheet">
       <header className="q-sheet-header">
         <h2 className="q-sheet-title">{tr('月费管理')}</h2>
         <SheetCloseButton label={tr('关闭')} />
@@ -41,7 +41,7 @@ export function VipManageSheet(props: VipManageSheetProps) {
           <VipContent state={state} />
         )}
       </div>
-    </SheetFrame>
+    </QuellorSheetFrame>
   );
 }
 

@@ -6,7 +6,7 @@ import { callService, type Outcome } from '../../../request/outcome';
 import { readVipStatus, type VipStatusModel } from '../../../models/vipStatus';
 import { debugLog, errorForLog } from '../../../utils/log';
 
-import { VIP_STATUS_PATH } from './vipExpired';
+import { VIP_STATUS_PATH } from './vipExpiredRequest';
 
 export { VIP_STATUS_PATH };
 export const VIP_PURCHASE_PATH = '/quellor/purchase';
@@ -39,4 +39,4 @@ export function payOverdueFee(api: ApiClient): Promise<Outcome<unknown>> {
   return callService(() => api.post(VIP_PAY_OVERDUE_PATH, undefined, { showLoading: false }));
 }
 
-export { fetchVipExpired } from './vipExpired';
+export { fetchVipExpired } from './vipExpiredRequest';

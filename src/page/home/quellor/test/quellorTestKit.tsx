@@ -13,7 +13,7 @@ import {
 } from '../../../../test/recorders';
 import { LocalizationHelper, type UiText } from '../../../../l10n/LocalizationHelper';
 import type { TabHost } from '../../tabHost';
-import { prefetchCardsTabScreens } from '../../lazyScreens';
+import { prefetchCardsTabScreens } from '../../cardsTabChunks';
 
 export type SeenRequest = RecordedRequest & { query: URLSearchParams };
 

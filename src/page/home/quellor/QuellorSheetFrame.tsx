@@ -4,7 +4,11 @@ import { Spinner } from '../../../components/Spinner';
 import { SheetFrame as BaseSheetFrame, useCloseRoute } from '../../../components/SheetFrame';
 
 /** The shared sheet frame in the Quellor sheets' look. */
-export function SheetFrame(props: { children: ReactNode; className?: string; label: string }) {
+export function QuellorSheetFrame(props: {
+  children: ReactNode;
+  className?: string;
+  label: string;
+}) {
   return <BaseSheetFrame base="q-sheet" {...props} />;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { joinRuns } from './textRuns';
-import { riskCategories, warningContentFor, type WarningBlock } from './warningContent';
+import { riskCategories, warningContentFor, type WarningBlock } from './warningBlocks';
 
 const text = (runs: Parameters<typeof joinRuns>[0]) => joinRuns(runs, (t) => t);
 

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../request/ApiClient';
 import { callService } from '../../../request/outcome';
-import { readVipExpired } from '../../../models/vipExpired';
+import { readVipExpired } from '../../../models/vipExpiredFlag';
 import { debugLog, errorForLog } from '../../../utils/log';
 import { isIssuedCard, type CardView } from '../../../models/card';
 
