@@ -5,6 +5,7 @@ import { openSignedIn } from './session';
 import { MANY_CARDS } from '../fake-service/seeds';
 import { FAKE_PLACES } from '../fake-service/handlers/identity';
 import type { FakeKycReply } from '../fake-service/handlers/kyc';
+import { KYC_TEXTS, fillZurichAddress, kycDialog, turnOnRequirements } from './kycSteps';
 
 // The issued card's verification as a holder goes through it: from the cards tab's
 // verification card through the eight pages of the dialog to its result, on the fake
@@ -16,64 +17,14 @@ type Locale = 'zh' | 'en';
 
 const T = {
   zh: {
+    ...KYC_TEXTS.zh,
     cardsTab: '我的卡片',
-    atHome: '我在家',
-    biometric: '我有生物识别证件',
-    gps: '激活我的GPS',
-    cont: '继续',
-    residence: '确认您的居住地和税务所在地',
-    street: '街道',
-    house: '门牌号',
-    zip: '邮政编码',
-    check: '检查距离',
-    transfer: '每笔银行转账',
-    fake: '无效或虚假的',
-    confirm: '确认',
-    next: '下一步',
-    investment: '投资',
-    occupation: '您的职业',
-    employed: '受雇人士',
-    sector: '您的行业',
-    it: '信息技术',
-    job: '您的职位类别',
-    manager: '经理',
-    income: '年总收入',
-    incomeOption: '50,000 - 100,000',
-    assets: '净资产总额',
-    assetsOption: '100,000 - 500,000',
-    source: '主要收入来源',
-    sourceOption: '自营业务或工资',
     done: '我已完成认证',
     openApp: '打开 ReadID App',
   },
   en: {
+    ...KYC_TEXTS.en,
     cardsTab: 'My Cards',
-    atHome: 'I am at home',
-    biometric: 'I have a biometric ID',
-    gps: 'Activate my GPS',
-    cont: 'Continue',
-    residence: 'Confirm your residence and tax domicile',
-    street: 'Street',
-    house: 'House Number',
-    zip: 'Postal Code / ZIP',
-    check: 'Check distance',
-    transfer: 'Every bank transfer',
-    fake: 'Invalid or fake',
-    confirm: 'Confirm',
-    next: 'Next',
-    investment: 'Investment',
-    occupation: 'Your occupation',
-    employed: 'Employed',
-    sector: 'Your sector of activity',
-    it: 'Information Technology',
-    job: 'Your job category',
-    manager: 'Manager',
-    income: 'Gross annual income',
-    incomeOption: "50'000 - 100'000",
-    assets: 'Total net assets',
-    assetsOption: "100'000 - 500'000",
-    source: 'Your primary income source',
-    sourceOption: 'Own business operations or salary',
     done: 'I have completed verification',
     openApp: 'Open ReadID App',
   },
@@ -101,7 +52,7 @@ async function holderOnCardsTab(flow: string, locale: Locale, reply?: FakeKycRep
 }
 
 /** The dialog itself (other dialogs stack above it). */
-const kyc = (page: Page) => page.locator('[data-route="tandrel-kyc"] [role="dialog"]');
+const kyc = kycDialog;
 const routeOf = (page: Page, name: string) =>
   page.locator(`[data-route="${name}"] [role="dialog"]`);
 
@@ -127,21 +78,11 @@ async function toEligibilityPage(
   await settle(page);
   await snap('requirements');
 
-  await dialog.getByRole('switch', { name: t.atHome }).click();
-  await dialog.getByRole('switch', { name: t.biometric }).click();
-  await dialog.getByRole('switch', { name: t.gps }).click();
-  await expect
-    .poll(() => dialog.getByRole('switch', { name: t.gps }).getAttribute('aria-checked'))
-    .toBe('true');
+  await turnOnRequirements(dialog, t, expect);
   await snap('requirements-on');
   await dialog.getByRole('button', { name: t.cont }).click();
 
-  await dialog.getByText('Switzerland').waitFor();
-  await dialog.getByRole('switch', { name: t.residence }).click();
-  await dialog.getByLabel(t.street).fill('Bahnhofstrasse');
-  await dialog.getByLabel(t.house).fill('1');
-  await dialog.getByLabel(t.zip).fill('8001');
-  await dialog.getByLabel('税号/身份证').fill('756.1234.5678.97');
+  await fillZurichAddress(dialog, t);
   await snap('address');
   await dialog.getByRole('button', { name: t.check }).click();
 
@@ -305,12 +246,7 @@ describe('the verification dialog at twice the text size', () => {
     const t = T.zh;
     await page.getByRole('button', { name: /立即实名认证/ }).click();
     const dialog = kyc(page);
-    await dialog.getByRole('switch', { name: t.atHome }).click();
-    await dialog.getByRole('switch', { name: t.biometric }).click();
-    await dialog.getByRole('switch', { name: t.gps }).click();
-    await expect
-      .poll(() => dialog.getByRole('switch', { name: t.gps }).getAttribute('aria-checked'))
-      .toBe('true');
+    await turnOnRequirements(dialog, t, expect);
     await shot('requirements');
     await dialog.getByRole('button', { name: t.cont }).click();
     await dialog.getByRole('switch', { name: t.residence }).click();

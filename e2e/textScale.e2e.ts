@@ -5,6 +5,7 @@ import { openSignedIn } from './session';
 import { layoutProblems, setTextSize, textProblems, type LayoutOptions } from './textRules';
 import { CARDHOLDER, IBAN_SYNCING, MANY_CARDS, NEWCOMER } from '../fake-service/seeds';
 import { FAKE_PLACES } from '../fake-service/handlers/identity';
+import { KYC_TEXTS, fillZurichAddress, kycDialog, turnOnRequirements } from './kycSteps';
 
 // Text that follows the phone's text size: the browser's own text size stands in for it. At
 // 1.3 and 2.0 every text stays whole (not cut by its box, not off the screen) and apart (no
@@ -113,12 +114,12 @@ const PREVIEW: LayoutOptions = {
 
 const NEW_TEXTS = {
   zh: {
+    ...KYC_TEXTS.zh,
     cardsTab: '我的卡片',
     openCard: '开卡',
     partner: '合作卡',
     browseAll: '找不到？查看全部卡 BIN',
     changeBin: '更换 BIN',
-    next: '下一步',
     confirmOpen: '确认开卡',
     back: '返回',
     verifyId: '实名验证',
@@ -130,41 +131,16 @@ const NEW_TEXTS = {
     alipay: '支付宝',
     amount: '充值金额',
     retry: '重试',
-    atHome: '我在家',
-    biometric: '我有生物识别证件',
-    gps: '激活我的GPS',
-    cont: '继续',
-    residence: '确认您的居住地和税务所在地',
-    street: '街道',
-    house: '门牌号',
-    zip: '邮政编码',
-    check: '检查距离',
-    transfer: '每笔银行转账',
-    fake: '无效或虚假的',
-    confirm: '确认',
-    investment: '投资',
-    occupation: '您的职业',
-    employed: '受雇人士',
-    sector: '您的行业',
-    it: '信息技术',
-    job: '您的职位类别',
-    manager: '经理',
-    income: '年总收入',
-    incomeOption: '50,000 - 100,000',
-    assets: '净资产总额',
-    assetsOption: '100,000 - 500,000',
-    source: '主要收入来源',
-    sourceOption: '自营业务或工资',
     noDeposit: '您的资金不受存款保险计划保护。',
     ok: '确定',
   },
   en: {
+    ...KYC_TEXTS.en,
     cardsTab: 'My Cards',
     openCard: 'Open Card',
     partner: 'Partner Card',
     browseAll: "Can't find it? Browse all BINs",
     changeBin: 'Change BIN',
-    next: 'Next',
     confirmOpen: 'Confirm',
     back: 'Back',
     verifyId: 'Verify ID',
@@ -176,31 +152,6 @@ const NEW_TEXTS = {
     alipay: 'Alipay',
     amount: 'Top-up Amount',
     retry: 'Retry',
-    atHome: 'I am at home',
-    biometric: 'I have a biometric ID',
-    gps: 'Activate my GPS',
-    cont: 'Continue',
-    residence: 'Confirm your residence and tax domicile',
-    street: 'Street',
-    house: 'House Number',
-    zip: 'Postal Code / ZIP',
-    check: 'Check distance',
-    transfer: 'Every bank transfer',
-    fake: 'Invalid or fake',
-    confirm: 'Confirm',
-    investment: 'Investment',
-    occupation: 'Your occupation',
-    employed: 'Employed',
-    sector: 'Your sector of activity',
-    it: 'Information Technology',
-    job: 'Your job category',
-    manager: 'Manager',
-    income: 'Gross annual income',
-    incomeOption: "50'000 - 100'000",
-    assets: 'Total net assets',
-    assetsOption: "100'000 - 500'000",
-    source: 'Your primary income source',
-    sourceOption: 'Own business operations or salary',
     noDeposit: 'Your funds are not protected by a deposit insurance scheme.',
     ok: 'OK',
   },
@@ -270,7 +221,7 @@ async function closeTop(page: Page, route: string) {
   await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
 }
 
-const kyc = (page: Page) => page.locator('[data-route="tandrel-kyc"] [role="dialog"]');
+const kyc = kycDialog;
 const picker = (page: Page) => page.locator('[data-route="kyc-picker"] [role="dialog"]');
 
 async function pick(page: Page, label: string, option: string) {
@@ -286,21 +237,11 @@ async function verificationPages({ page, t, expect, check }: Flow) {
   await page.getByRole('button', { name: /立即实名认证/ }).click();
   const dialog = kyc(page);
   await dialog.getByRole('switch', { name: t.atHome }).waitFor();
-  await dialog.getByRole('switch', { name: t.atHome }).click();
-  await dialog.getByRole('switch', { name: t.biometric }).click();
-  await dialog.getByRole('switch', { name: t.gps }).click();
-  await expect
-    .poll(() => dialog.getByRole('switch', { name: t.gps }).getAttribute('aria-checked'))
-    .toBe('true');
+  await turnOnRequirements(dialog, t, expect);
   await check('kyc-requirements');
   await dialog.getByRole('button', { name: t.cont }).click();
 
-  await dialog.getByText('Switzerland').waitFor();
-  await dialog.getByRole('switch', { name: t.residence }).click();
-  await dialog.getByLabel(t.street).fill('Bahnhofstrasse');
-  await dialog.getByLabel(t.house).fill('1');
-  await dialog.getByLabel(t.zip).fill('8001');
-  await dialog.getByLabel('税号/身份证').fill('756.1234.5678.97');
+  await fillZurichAddress(dialog, t);
   await check('kyc-address');
   await dialog.getByRole('button', { name: t.check }).click();
 
