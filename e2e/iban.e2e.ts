@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, type AppSession } from './harness';
-import { openSignedIn } from './session';
+import { openSignedIn, openWireFromCardSettings } from './session';
 import { CARDHOLDER, IBAN_BUYER, IBAN_REVIEW, IBAN_SYNCING, NEWCOMER } from '../fake-service/seeds';
 
 // The IBAN tab (third tab) in each of its views, the purchase that turns it into the
@@ -124,19 +124,8 @@ describe.each(['zh', 'en'] as const)('the IBAN tab (%s)', (locale) => {
     await shot('purchased');
 
     // The issued card's wire transfer opens at once: the session knows of the IBAN.
-    await page.getByRole('tab', { name: t.cardsTab }).click();
-    await page
-      .locator('[data-page="cards"] .card-face')
-      .getByRole('button', { name: t.settings })
-      .click();
-    await page
-      .getByRole('dialog', { name: t.settings })
-      .getByRole('button', { name: '汇款转账' })
-      .click();
-    await page.getByRole('heading', { name: '汇款转账', level: 1 }).waitFor();
+    await openWireFromCardSettings(page, t);
     expect(await toast(page, '请开通IBAN').count()).toBe(0);
-    // The page slides in for up to 300 ms.
-    await page.waitForTimeout(350);
     await shot('wire-transfer');
     await context.close();
   });

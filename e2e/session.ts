@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from './harness';
 import { FakeService } from '../fake-service/index';
 import {
@@ -55,4 +56,23 @@ export async function openSignedIn(
   await session.page.reload();
   await session.page.waitForFunction(() => window.__fake !== undefined);
   return session;
+}
+
+/** Cards tab -> the issued card's gear -> "汇款转账", once the page has slid in. */
+export async function openWireFromCardSettings(
+  page: Page,
+  t: { cardsTab: string; settings: string },
+) {
+  await page.getByRole('tab', { name: t.cardsTab }).click();
+  await page
+    .locator('[data-page="cards"] .card-face')
+    .getByRole('button', { name: t.settings })
+    .click();
+  await page
+    .getByRole('dialog', { name: t.settings })
+    .getByRole('button', { name: '汇款转账' })
+    .click();
+  await page.getByRole('heading', { name: '汇款转账', level: 1 }).waitFor();
+  // The page slides in for up to 300 ms.
+  await page.waitForTimeout(350);
 }

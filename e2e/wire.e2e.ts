@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser } from './harness';
-import { openSignedIn } from './session';
+import { openSignedIn, openWireFromCardSettings } from './session';
 import { CARDHOLDER } from '../fake-service/seeds';
 
 // Bank payouts, reached as a user reaches them: signed in as the cardholder (IBAN opened),
@@ -33,21 +33,8 @@ const TEXTS = {
 type Locale = keyof typeof TEXTS;
 
 /** Cards tab -> the issued card's gear -> "汇款转账". */
-async function openWireTransfer(page: Page, locale: Locale) {
-  const t = TEXTS[locale];
-  await page.getByRole('tab', { name: t.cardsTab }).click();
-  await page
-    .locator('[data-page="cards"] .card-face')
-    .getByRole('button', { name: t.settings })
-    .click();
-  await page
-    .getByRole('dialog', { name: t.settings })
-    .getByRole('button', { name: '汇款转账' })
-    .click();
-  await page.getByRole('heading', { name: '汇款转账', level: 1 }).waitFor();
-  // The page slides in for up to 300 ms.
-  await page.waitForTimeout(350);
-}
+const openWireTransfer = (page: Page, locale: Locale) =>
+  openWireFromCardSettings(page, TEXTS[locale]);
 
 const toast = (page: Page) => page.getByRole('status');
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
