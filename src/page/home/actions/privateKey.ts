@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { isJsonObject } from '../../../request/envelope';
 import { callService, failureText } from '../../../request/outcome';
 import { PREF_USER_INFO } from '../../../provider/AuthProvider';
+import { updateUserRecord } from '../../../provider/userRecord';
 import { debugLog, errorForLog } from '../../../utils/log';
 import type { TabHost } from '../tabHost';
 import { PrivateKeySheet, PrivateKeyWarningSheet } from '../sheetScreens';
@@ -30,7 +31,7 @@ export function showExtractPrivateKeyDialog(s: TabHost): void {
 
 /** Marks the stored user record (and the session's) as exported; nothing without a record. */
 async function markExported(s: TabHost): Promise<void> {
-  const { store, auth } = s.services;
+  const { store } = s.services;
   const raw = await store.getString(PREF_USER_INFO);
   if (raw === null) return;
   let record: unknown;
@@ -40,9 +41,8 @@ async function markExported(s: TabHost): Promise<void> {
     throw new StoredRecordError();
   }
   if (!isJsonObject(record)) throw new StoredRecordError();
-  const updated = { ...record, extractFiat24: 1 };
-  await store.setString(PREF_USER_INFO, JSON.stringify(updated));
-  await auth.setUserInfo(updated);
+  // Through the record's owner, so a reply to an earlier request cannot undo the export.
+  await updateUserRecord(s.services, { extractFiat24: 1 });
   debugLog('已更新 userInfo.extractFiat24 = 1');
 }
 
