@@ -329,6 +329,8 @@ describe('a first load that is refused', () => {
   it.each<[string, string, string, string, string]>([
     // A holder who has the IBAN is not offered it again.
     ['the user record', CARDHOLDER.email, '/user/getUserInfo', '系统繁忙', '立即开通'],
+    // The IBAN is not offered at a fee nobody quoted.
+    ['the IBAN fee', IBAN_BUYER.email, '/config/getConfig', '', '立即开通'],
     // A card holder is not told to open a card.
     ['the card list', IBAN_BUYER.email, '/card/getCardList', '', '需要先开通卡片'],
     // A verified user is not asked to verify.

@@ -36,7 +36,7 @@ class FirstLoadRefused extends Error {
 class LoadStopped extends Error {}
 
 /** The loaded values the view is chosen by. */
-type ChoosingValue = 'user' | 'cards' | 'kycStatus';
+type ChoosingValue = 'user' | 'fee' | 'cards' | 'kycStatus';
 
 /** The one view the tab shows, in order of precedence. */
 export type PersonalView = 'loading' | 'error' | 'details' | 'purchase' | 'kyc' | 'noCard';
@@ -53,7 +53,12 @@ export class PersonalState extends ScreenState {
   quellorProfile: QuellorProfileModel | null = null;
   loadError: LoadError | null = null;
   /** Which of the values the view is chosen by have loaded once. */
-  private loaded: Record<ChoosingValue, boolean> = { user: false, cards: false, kycStatus: false };
+  private loaded: Record<ChoosingValue, boolean> = {
+    user: false,
+    fee: false,
+    cards: false,
+    kycStatus: false,
+  };
   private redirectTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
@@ -99,6 +104,8 @@ export class PersonalState extends ScreenState {
       if (this.ibanTag === 1) void IbanDetails.prefetch().catch(() => undefined);
       const config = await this._load(CONFIG_PATH, readIbanFee);
       if (config.kind === 'ok') this.ibanFee = config.data;
+      // The purchase quotes the fee: never the default one.
+      if (this.ibanTag !== 1) this._keepOrStop('fee', config);
       if (this.ibanTag === 1) {
         const profile = await this._load(PROFILE_PATH, QuellorProfileModel.fromJson);
         if (profile.kind === 'ok') this.quellorProfile = profile.data;
