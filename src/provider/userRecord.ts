@@ -114,5 +114,5 @@ export async function updateUserRecord(deps: UserRecordDeps, change: JsonObject)
   // the e-mail that marks a live session.
   if (auth.token === null || !deps.api.hasToken || auth.userInfo === null) return;
   claimUserRecord(auth, userRecordTicket(auth));
-  await auth.setUserInfo({ ...(auth.userInfo ?? {}), ...change });
+  await auth.setUserInfo({ ...auth.userInfo, ...change });
 }

@@ -5,7 +5,7 @@ import { config } from '../../config';
 import type { UiText } from '../../l10n/LocalizationHelper';
 import { loadConfig, type ConfigModel, type ReceivingBankAccount } from '../../models/configModel';
 import { loadUserRecord } from '../../provider/userRecord';
-import { doubleJson, isJsonObject, requestEnvelope } from '../../request/envelope';
+import { envelopeText, isJsonObject, JsonDouble, requestEnvelope } from '../../request/envelope';
 import { callService, failureText } from '../../request/outcome';
 import { uploadImage, uploadedReference } from '../../request/upload';
 import { pickImage, type ImagePicker } from '../../platform/imagePicker';
@@ -129,7 +129,7 @@ export class RechargePageState extends ScreenState {
   private async _createPaymentSession(): Promise<void> {
     const money = parseDecimalAmountOrZero(this.amountText);
     // The amount goes as a JSON number of double type (100.0).
-    const body = `{"data":{"money":${doubleJson(money)},"platform":"ANDROID"}}`;
+    const body = envelopeText({ money: new JsonDouble(money), platform: 'ANDROID' });
     const outcome = await callService(() => this.services.api.post(PAYMENT_SESSION_PATH, body));
     if (outcome.kind === 'ok') {
       this.setState(() => (this.amountText = ''));
