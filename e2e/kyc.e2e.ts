@@ -5,7 +5,13 @@ import { openSignedIn } from './session';
 import { MANY_CARDS } from '../fake-service/seeds';
 import { FAKE_PLACES } from '../fake-service/handlers/identity';
 import type { FakeKycReply } from '../fake-service/handlers/kyc';
-import { KYC_TEXTS, fillZurichAddress, kycDialog, turnOnRequirements } from './kycSteps';
+import {
+  KYC_TEXTS,
+  fillZurichAddress,
+  kycDialog as kyc,
+  pickOption,
+  turnOnRequirements,
+} from './kycSteps';
 
 // The issued card's verification as a holder goes through it: from the cards tab's
 // verification card through the eight pages of the dialog to its result, on the fake
@@ -52,18 +58,10 @@ async function holderOnCardsTab(flow: string, locale: Locale, reply?: FakeKycRep
 }
 
 /** The dialog itself (other dialogs stack above it). */
-const kyc = kycDialog;
 const routeOf = (page: Page, name: string) =>
   page.locator(`[data-route="${name}"] [role="dialog"]`);
 
-async function pick(page: Page, label: string, option: string) {
-  await kyc(page)
-    .getByRole('button', { name: new RegExp(label) })
-    .click();
-  const sheet = routeOf(page, 'kyc-picker');
-  await sheet.getByRole('button', { name: option, exact: true }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
+const pick = pickOption;
 
 /** From the verification card to the eligibility page, with a screenshot per page. */
 async function toEligibilityPage(

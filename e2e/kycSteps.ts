@@ -84,3 +84,13 @@ export async function fillZurichAddress(dialog: Locator, t: KycTexts) {
   await dialog.getByLabel(t.zip).fill('8001');
   await dialog.getByLabel('税号/身份证').fill('756.1234.5678.97');
 }
+
+/** Opens the picker of the field labelled `label` and picks `option`. */
+export async function pickOption(page: Page, label: string, option: string) {
+  await kycDialog(page)
+    .getByRole('button', { name: new RegExp(label) })
+    .click();
+  const picker = page.locator('[data-route="kyc-picker"] [role="dialog"]');
+  await picker.getByRole('button', { name: option, exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
+}

@@ -5,7 +5,13 @@ import { openSignedIn } from './session';
 import { layoutProblems, setTextSize, textProblems, type LayoutOptions } from './textRules';
 import { CARDHOLDER, IBAN_SYNCING, MANY_CARDS, NEWCOMER } from '../fake-service/seeds';
 import { FAKE_PLACES } from '../fake-service/handlers/identity';
-import { KYC_TEXTS, fillZurichAddress, kycDialog, turnOnRequirements } from './kycSteps';
+import {
+  KYC_TEXTS,
+  fillZurichAddress,
+  kycDialog as kyc,
+  pickOption,
+  turnOnRequirements,
+} from './kycSteps';
 
 // Text that follows the phone's text size: the browser's own text size stands in for it. At
 // 1.3 and 2.0 every text stays whole (not cut by its box, not off the screen) and apart (no
@@ -221,16 +227,9 @@ async function closeTop(page: Page, route: string) {
   await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
 }
 
-const kyc = kycDialog;
 const picker = (page: Page) => page.locator('[data-route="kyc-picker"] [role="dialog"]');
 
-async function pick(page: Page, label: string, option: string) {
-  await kyc(page)
-    .getByRole('button', { name: new RegExp(label) })
-    .click();
-  await picker(page).getByRole('button', { name: option, exact: true }).click();
-  await picker(page).waitFor({ state: 'detached' });
-}
+const pick = pickOption;
 
 /** Every page of the verification dialog from the cards tab's verification card on. */
 async function verificationPages({ page, t, expect, check }: Flow) {
