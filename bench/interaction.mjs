@@ -3,8 +3,7 @@
 // finger lifting) until the sheet is painted, and the longest frame and the long tasks while
 // a finger drags the card to the next one.
 import { chromium } from 'playwright-core';
-
-const CPU_SLOWDOWN = 4;
+import { CPU_SLOWDOWN } from './copies.mjs';
 
 async function warmCardsTab(browser, url, session) {
   const context = await browser.newContext({
