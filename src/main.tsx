@@ -98,9 +98,10 @@ export async function startApp(options: StartOptions): Promise<AppServices> {
   options.withServices?.(services);
 
   await step('session', () => services.auth.loadData());
-  // Without a session the sign-in screen follows the first frame: have its chunk ready. The
-  // page itself has already asked for its files and logo (see vite.config.ts).
-  if (!services.auth.token) void LoginPage.prefetch().catch(() => undefined);
+  // Without a session the sign-in screen is the first frame: it is drawn once its chunk is
+  // here, which the page has asked for beside the entry (see vite.config.ts). A chunk that
+  // fails to load is asked for again by the screen itself.
+  const signInReady = services.auth.token ? undefined : LoginPage.prefetch().catch(() => undefined);
   await step('locale', () => services.locale.loadLocale());
 
   void pushManager()
@@ -118,6 +119,7 @@ export async function startApp(options: StartOptions): Promise<AppServices> {
 
   await step('local notifications', platform.initializeLocalNotifications);
 
+  await signInReady;
   options.mount(
     <AppRoot services={services} tabs={TAB_PAGES} overlay={<LazyUpdateOverlay />}>
       <MyApp />

@@ -71,6 +71,7 @@ function recordStacks(services: AppServices): string[][] {
 async function start(
   store: PreferenceStore,
   platform?: Parameters<typeof startApp>[0]['platform'],
+  afterMount?: () => void,
 ) {
   let stacks: string[][] = [];
   const services = await startApp({
@@ -82,6 +83,7 @@ async function start(
     },
     mount: (app) => {
       render(app);
+      afterMount?.();
     },
   });
   return { services, stacks };
@@ -117,9 +119,17 @@ function watchShellBeforeSignIn(): () => boolean {
 describe('cold start', () => {
   it('without a session draws the sign-in screen first; the start-up requests still go out', async () => {
     const shellSeen = watchShellBeforeSignIn();
-    const { services, stacks } = await start(new MemoryPreferenceStore());
-    expect(stacks[1]).toEqual(['shell']);
+    let drawnAtMount = false;
+    const { services, stacks } = await start(new MemoryPreferenceStore(), undefined, () => {
+      drawnAtMount = screen.queryByRole('button', { name: '登录' }) !== null;
+    });
+    // The sign-in screen is in the first frame, over the shell that starts the tabs.
+    expect(drawnAtMount).toBe(true);
+    expect(stacks.slice(1, 3)).toEqual([['shell'], ['shell', 'login']]);
+    const signIn = services.navigator.routes[1].id;
     await act(() => vi.waitFor(() => expect(routeNames(services)).toEqual(['login'])));
+    // The shell's replacement removed the shell under it and kept the same sign-in screen.
+    expect(services.navigator.routes[0].id).toBe(signIn);
     await screen.findByRole('button', { name: '登录' });
     await settle();
     await act(() => vi.waitFor(() => expect(requestPaths()).toContain(APP_VERSION_PATH)));

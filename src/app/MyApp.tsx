@@ -29,6 +29,13 @@ export class MyAppState extends ScreenState {
     // The shell is always the first page.
     if (services.navigator.routes.length === 0) {
       void services.navigator.push(this._buildHomePage(), { name: SHELL_ROUTE });
+      // Without a session the shell's start replaces the stack by the sign-in screen. Drawn
+      // over the shell from the first frame, that screen is the first thing on screen and the
+      // replacement only removes the shell under it.
+      if (services.auth.token === null) {
+        const LoginScreen = services.loginScreen;
+        void services.navigator.push(<LoginScreen />, { name: LOGIN_ROUTE });
+      }
     }
   }
 

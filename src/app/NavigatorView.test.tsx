@@ -264,6 +264,24 @@ describe('the focus when a page replaces the whole stack', () => {
   });
 });
 
+describe('the focus when the routes under the top one go', () => {
+  it.each([
+    ['a page under it that drew nothing: the focus stays', false, false],
+    ['a page under it that was on screen: the focus moves to the title', true, true],
+  ])('after %s', async (_, drawFirst, focused) => {
+    const services = await makeTestServices();
+    void services.navigator.push(drawFirst ? <h1>Shell</h1> : null, { name: 'first' });
+    void services.navigator.push(<TitleBar title="登录" />, { name: 'login' });
+    render(<AppRoot services={services} />);
+    const title = screen.getByRole('heading', { name: '登录', level: 1 });
+    // Both start on the page, whoever drew first.
+    (document.activeElement as HTMLElement).blur();
+    act(() => void services.navigator.keepOnly(services.navigator.top!.id));
+    expect(services.navigator.routes.map((r) => r.name)).toEqual(['login']);
+    expect(document.activeElement === title).toBe(focused);
+  });
+});
+
 describe('the barrier while a sheet opens', () => {
   it('takes no tap until the sheet has finished opening, counted from its content', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -95,10 +95,11 @@ function focusQuietly(el: HTMLElement) {
   el.focus({ preventScroll: true });
 }
 
-/** Set once any route's content has been on screen. */
+/** Set once any route's content has been on screen; `routes` holds the routes that drew. */
 interface DrawnFlag {
   get(): boolean;
   set(): void;
+  readonly routes: Set<number>;
 }
 
 function drawnFlag(): DrawnFlag {
@@ -108,6 +109,7 @@ function drawnFlag(): DrawnFlag {
     set: () => {
       drawn = true;
     },
+    routes: new Set(),
   };
 }
 
@@ -143,17 +145,21 @@ function RouteFrame({
     const body = route.kind === 'page' ? null : bodyRef.current!;
     const label = () => route.label ?? frameLabel.current;
     // The first screen drawn is the start, which leaves the focus where the page has it, also
-    // when it replaced a route that drew nothing (a shell without a session gives way to the
-    // sign-in screen before it draws).
-    const drawnBefore = [...(frame.parentElement?.children ?? [])].some(
-      (other) => other !== frame && other.matches('.route') && other.childElementCount > 0,
-    );
+    // over or in place of a route that drew nothing (a shell without a session under the
+    // sign-in screen). Only the routes below count: one above may be new in this frame too.
+    const below = [...(frame.parentElement?.children ?? [])];
+    const drawnBefore = below
+      .slice(0, below.indexOf(frame))
+      .some((other) => other.matches('.route') && other.childElementCount > 0);
     if (drawnBefore) drawnYet.set();
     let focusPending = focusOnOpen && drawnYet.get();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const update = () => {
       const content = body ?? frame;
-      if (content.childElementCount > 0) drawnYet.set();
+      if (content.childElementCount > 0) {
+        drawnYet.set();
+        drawnYet.routes.add(route.id);
+      }
       if (body) nameFrame(body, label());
       if (body && openedAt.current === null && body.childElementCount > 0 && timer === undefined) {
         const opened = () => (openedAt.current = Date.now());
@@ -300,9 +306,12 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     shown.current = routes;
     const gone = before.filter((r) => !routes.includes(r));
     if (gone.length === 0) return;
+    const goneDrew = gone.some((r) => drawnYet.routes.has(r.id));
+    for (const r of gone) drawnYet.routes.delete(r.id);
     const top = routes[routes.length - 1];
     if (top && !before.includes(top)) return;
-    const returned = [...gone].reverse().some(returnFocus);
+    // Routes that never drew anything (a shell without a session) took no focus to give back.
+    const returned = !goneDrew || [...gone].reverse().some(returnFocus);
     // Nothing to return to: the route now on top takes the focus, never the bare page.
     const frame = top && rootRef.current?.querySelector<HTMLElement>(`[data-route-id="${top.id}"]`);
     if (!returned && frame && !frame.contains(document.activeElement)) {

@@ -26,9 +26,13 @@ export function navigateToLogin(services: NavigationServices): void {
   if (routes.length === 1 && routes[0].name === LOGIN_ROUTE) return;
   navigatingToLogin = true;
   navigatingToHome = false;
-  void services.navigator.replaceAll(createElement(services.loginScreen), {
-    name: LOGIN_ROUTE,
-  });
+  const top = routes.at(-1);
+  // On top already (a start without a session draws it first): the rest goes, it stays.
+  if (top?.name === LOGIN_ROUTE) services.navigator.keepOnly(top.id);
+  else
+    void services.navigator.replaceAll(createElement(services.loginScreen), {
+      name: LOGIN_ROUTE,
+    });
   clearTimeout(loginTimer);
   loginTimer = setTimeout(() => {
     navigatingToLogin = false;

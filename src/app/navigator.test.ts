@@ -32,6 +32,27 @@ describe('Navigator', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['only']);
   });
 
+  it('keepOnly closes every other route, newest first, and keeps the one it names as it was', async () => {
+    const nav = new Navigator();
+    const closed: string[] = [];
+    for (const name of ['shell', 'login', 'dialog']) {
+      void nav.push(name, { name }).then(() => closed.push(name));
+    }
+    const login = nav.routes[1];
+    const changes = vi.fn();
+    nav.subscribe(changes);
+    expect(nav.keepOnly(login.id)).toBe(true);
+    expect(nav.routes).toEqual([login]);
+    expect(changes).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    expect(closed).toEqual(['dialog', 'shell']);
+    // Nothing else to close, or a route that is not there: the stack stays.
+    expect(nav.keepOnly(login.id)).toBe(true);
+    expect(nav.keepOnly(999)).toBe(false);
+    expect(nav.routes).toEqual([login]);
+    expect(changes).toHaveBeenCalledTimes(1);
+  });
+
   it('remove closes one route by its handle even when another lies above it', async () => {
     const nav = new Navigator();
     void nav.push('root');

@@ -140,6 +140,17 @@ export class Navigator extends ChangeNotifier {
     return promise;
   }
 
+  /** Closes every route but the one with `id`, which stays as it is. */
+  keepOnly(id: number): boolean {
+    if (!this.contains(id)) return false;
+    const removed = this.entries.filter((e) => e.route.id !== id);
+    if (removed.length === 0) return true;
+    this.entries = this.entries.filter((e) => e.route.id === id);
+    this.changed();
+    for (const e of removed.reverse()) e.resolve(undefined);
+    return true;
+  }
+
   /** Replaces the whole stack. */
   replaceAll<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
     return this.pushAndRemoveUntil<T>(element, () => false, options);
