@@ -93,44 +93,13 @@ function preloadSignIn(): Plugin {
   };
 }
 
-/**
- * Chromium compiles a function on the main thread the first time it runs, and at start that
- * is most of the entry. This comment at the top of a file asks it to compile every function
- * while the file streams in, off the main thread. The chunks loaded later are prefetched
- * while idle, so their compiling leaves the first tap too. Added after minifying, which
- * would drop it.
- */
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
-function compileHints(): Plugin {
-  return {
-    name: 'compile-hints',
-    apply: 'build',
-    // After Vite's own post steps, which put a preload table before some chunks' code.
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk') chunk.code = COMPILE_HINT + chunk.code;
-        }
-      },
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // A wrong setting stops the build with its reason instead of shipping a blank app.
   readConfig(env);
   const realService = (env.VITE_API_BASE_URL ?? '').trim() !== '';
   return {
-    plugins: [
-      react(),
-      dropFakeWorker(realService),
-      contentSecurityPolicy(env),
-      preloadSignIn(),
-      compileHints(),
-    ],
+    plugins: [react(), dropFakeWorker(realService), contentSecurityPolicy(env), preloadSignIn()],
     build: {
       target: 'es2022',
       sourcemap: false,

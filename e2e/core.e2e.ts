@@ -42,19 +42,6 @@ const signInChunkRequest = (page: Page) =>
     };
   });
 
-/** The first lines of the scripts the page has loaded, each once. */
-const scriptFirstLines = (page: Page) =>
-  page.evaluate(async () => {
-    const scripts = performance
-      .getEntriesByType('resource')
-      .map((e) => e.name)
-      .filter((name) => new URL(name).pathname.endsWith('.js'));
-    const lines = await Promise.all(
-      scripts.map(async (url) => (await (await fetch(url)).text()).split('\n', 1)[0]),
-    );
-    return { scripts: scripts.length, lines: [...new Set(lines)] };
-  });
-
 /**
  * Stores a session for the seeded cardholder as the sign-in screen would (token and user
  * record under their preference keys), with the token known to the fake world, then starts
@@ -121,10 +108,6 @@ describe.each(['zh', 'en'] as const)('app core (%s)', (locale: Locale) => {
     expect(await page.title()).toBe('Zemiro');
     // Fetched beside the entry, not a round trip after the first frame.
     expect(await signInChunkRequest(page)).toEqual({ preloads: 1, besideEntry: true });
-    // Every chunk asks to be compiled while it streams in, off the main thread.
-    const firstLines = await scriptFirstLines(page);
-    expect(firstLines.scripts).toBeGreaterThan(1);
-    expect(firstLines.lines).toEqual(['//# allFunctionsCalledOnLoad']);
     await still(page);
     await shot('sign-in');
     await context.close();
