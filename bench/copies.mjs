@@ -6,6 +6,7 @@
 // a trace from which every figure is read.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { animationsAtRest } from '../scripts/atRest.mjs';
 
 export const CPU_SLOWDOWN = 4;
 /** Main-thread work is summed over the first 3 s. */
@@ -67,16 +68,7 @@ async function settled(page, marker, inFlight) {
         }
       }),
   );
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      undefined,
-      { timeout: 2000 },
-    )
-    .catch(() => undefined);
+  await page.waitForFunction(animationsAtRest, undefined, { timeout: 2000 }).catch(() => undefined);
 }
 
 /**

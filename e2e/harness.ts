@@ -5,6 +5,8 @@ import { inject } from 'vitest';
 import { axeFindings, tapTargetProblems } from './axe';
 // @ts-expect-error plain JS helper
 import { CHROME_FLAGS } from '../scripts/chromeFlags.mjs';
+// @ts-expect-error plain JS helper
+import { animationsAtRest } from '../scripts/atRest.mjs';
 
 export const PHONE = { width: 390, height: 844 };
 const SHOT_DIR = join(process.cwd(), 'e2e', 'screenshots');
@@ -75,16 +77,7 @@ export async function openApp(flow: string, options: OpenOptions = {}): Promise<
       const file = join(dir, `${String(n).padStart(2, '0')}-${step}.png`);
       // A picture shows the screen at rest: let slide-ins and fades end (spinners run on).
       await page
-        .waitForFunction(
-          () =>
-            document
-              .getAnimations()
-              .every(
-                (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity,
-              ),
-          undefined,
-          { timeout: 1000 },
-        )
+        .waitForFunction(animationsAtRest, undefined, { timeout: 1000 })
         .catch(() => undefined);
       await page.screenshot({ path: file });
       if (checks) {

@@ -3,6 +3,8 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { closeBrowser, launch, openApp, type AppSession } from './harness';
 import { openSignedIn } from './session';
 import { layoutProblems, setTextSize, textProblems, type LayoutOptions } from './textRules';
+// @ts-expect-error plain JS helper
+import { animationsAtRest } from '../scripts/atRest.mjs';
 import { CARDHOLDER, IBAN_SYNCING, MANY_CARDS, NEWCOMER } from '../fake-service/seeds';
 import { FAKE_PLACES } from '../fake-service/handlers/identity';
 import {
@@ -170,16 +172,7 @@ async function settled(page: Page) {
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      undefined,
-      { timeout: 1000 },
-    )
-    .catch(() => undefined);
+  await page.waitForFunction(animationsAtRest, undefined, { timeout: 1000 }).catch(() => undefined);
 }
 
 type CheckOptions = LayoutOptions & { end?: Locator };

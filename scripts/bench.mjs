@@ -28,6 +28,7 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { pathToFileURL } from 'node:url';
 import { serveDir } from './serve.mjs';
+import { animationsAtRest } from './atRest.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
 import { CHROME_FLAGS, rootFlags } from './chromeFlags.mjs';
 import { measureInteraction } from '../bench/interaction.mjs';
@@ -222,15 +223,7 @@ const A11Y_CONFIG = {
 
 /** Waits until the slide-ins and fades have ended, so the snapshot sees the screen at rest. */
 async function atRest(page) {
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      { timeout: 2000 },
-    )
-    .catch(() => undefined);
+  await page.waitForFunction(animationsAtRest, { timeout: 2000 }).catch(() => undefined);
 }
 
 /**

@@ -32,10 +32,7 @@ export class MyAppState extends ScreenState {
       // Without a session the shell's start replaces the stack by the sign-in screen. Drawn
       // over the shell from the first frame, that screen is the first thing on screen and the
       // replacement only removes the shell under it.
-      if (services.auth.token === null) {
-        const LoginScreen = services.loginScreen;
-        void services.navigator.push(<LoginScreen />, { name: LOGIN_ROUTE });
-      }
+      if (services.auth.token === null) this._pushSignIn();
     }
   }
 
@@ -143,6 +140,11 @@ export class MyAppState extends ScreenState {
       .logout()
       .catch((e: unknown) => debugLog('退出登录失败: ', errorForLog(e)));
     this.services.api.setToken(null);
+    this._pushSignIn();
+  }
+
+  /** The sign-in screen over the stack, which stays under it. */
+  private _pushSignIn(): void {
     const LoginScreen = this.services.loginScreen;
     void this.services.navigator.push(<LoginScreen />, { name: LOGIN_ROUTE });
   }
