@@ -1,6 +1,6 @@
-// A small service on this machine for the bench: the fake world's handlers behind a real
-// HTTP port, so the build with a service address loads its first data over the network,
-// cross-origin with its preflights, as it does against the real service.
+// A small service on this machine for the bench and the browser flows of the build with a
+// service address: the fake world's handlers behind a real HTTP port, so that build loads its
+// data over the network, cross-origin with its preflights, as it does against the real service.
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { getResponse } from 'msw';
 import { FakeService } from '../fake-service/index';
@@ -13,6 +13,31 @@ export interface LoopbackService {
   baseUrl: string;
   /** What a signed-in start finds in storage (keys without the Preferences prefix). */
   session: Record<string, string>;
+  /** Keeps the next request that `matches` unanswered until it is released. */
+  hold(matches: (request: Request) => boolean): HeldRequest;
+  /** Every request answered so far, in order (preflights left out). */
+  answered: AnsweredRequest[];
+}
+
+export interface HeldRequest {
+  /** Resolves once the request has come in. */
+  arrived: Promise<void>;
+  /** Answers it with `reply`, or as the fake service answers it. */
+  release(reply?: Response): void;
+}
+
+export interface AnsweredRequest {
+  method: string;
+  /** Path and query, e.g. "/api/card/getCardList?pageNum=1&pageSize=100". */
+  path: string;
+  token: string | null;
+}
+
+interface Hold {
+  matches: (request: Request) => boolean;
+  taken: boolean;
+  arrive: () => void;
+  released: Promise<Response | undefined>;
 }
 
 const CORS = {
@@ -49,6 +74,16 @@ export function startLoopbackService(): Promise<LoopbackService> {
     invite_dialog_last_show_time: String(Date.now()),
   };
   let origin = '';
+  const holds: Hold[] = [];
+  const answered: AnsweredRequest[] = [];
+  const hold = (matches: (request: Request) => boolean): HeldRequest => {
+    let arrive!: () => void;
+    let release!: (reply?: Response) => void;
+    const arrived = new Promise<void>((ok) => (arrive = ok));
+    const released = new Promise<Response | undefined>((ok) => (release = ok));
+    holds.push({ matches, taken: false, arrive, released });
+    return { arrived, release };
+  };
   const server = createServer(async (req, res) => {
     const cors = { ...CORS, 'Access-Control-Allow-Origin': req.headers.origin ?? '*' };
     if (req.method === 'OPTIONS') {
@@ -56,7 +91,15 @@ export function startLoopbackService(): Promise<LoopbackService> {
       return;
     }
     try {
-      const response = await getResponse(handlers, await toRequest(req, origin));
+      const request = await toRequest(req, origin);
+      const held = holds.find((h) => !h.taken && h.matches(request));
+      let response: Response | undefined;
+      if (held) {
+        held.taken = true;
+        held.arrive();
+        response = await held.released;
+      }
+      response ??= await getResponse(handlers, request);
       if (!response || response.type === 'error') {
         res.writeHead(response ? 502 : 404, cors).end();
         return;
@@ -64,6 +107,12 @@ export function startLoopbackService(): Promise<LoopbackService> {
       const body = Buffer.from(await response.arrayBuffer());
       res.writeHead(response.status, { ...Object.fromEntries(response.headers), ...cors });
       res.end(body);
+      const { pathname, search } = new URL(request.url);
+      answered.push({
+        method: request.method,
+        path: pathname + search,
+        token: request.headers.get('x-auth-token'),
+      });
     } catch {
       res.writeHead(500, cors).end();
     }
@@ -73,7 +122,7 @@ export function startLoopbackService(): Promise<LoopbackService> {
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : 0;
       origin = `http://127.0.0.1:${port}`;
-      ok({ server, baseUrl: `${origin}/api`, session });
+      ok({ server, baseUrl: `${origin}/api`, session, hold, answered });
     });
   });
 }

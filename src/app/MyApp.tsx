@@ -141,6 +141,9 @@ export class MyAppState extends ScreenState {
       .catch((e: unknown) => debugLog('退出登录失败: ', errorForLog(e)));
     this.services.api.setToken(null);
     this._pushSignIn();
+    // The "请登录" replies to the tabs' first requests carry the old token and end nothing,
+    // so the shell of that session goes now, before it can show anything over the sign-in.
+    navigateToLogin(this.services);
   }
 
   /** The sign-in screen over the stack, which stays under it. */

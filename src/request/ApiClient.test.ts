@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { ApiClient, ErrorReply, textOf, type ApiClientOptions } from './ApiClient';
 import { PhaseTimeoutError } from './phasedFetch';
 import { TransportError, isTransportError } from './errors';
+import { callService } from './outcome';
 import { BroadcastEvent } from '../provider/AuthEvents';
 import { LoadingController, LoadingProvider } from '../provider/LoadingProvider';
 import { fake, server } from '../test/fakeServer';
@@ -101,6 +102,7 @@ describe('request-busy notifier', () => {
 describe('session end', () => {
   it('a 2xx reply with msg "请登录" raises the event once, after the call, and still reaches the caller', async () => {
     const h = makeClient();
+    signIn(h.api);
     fake.switches.fail(USER_INFO, { kind: 'session' });
     const reply = await h.api.get(USER_INFO);
     expect(reply).toEqual({ status: 200, body: { code: 401, msg: '请登录', data: null } });
@@ -111,6 +113,7 @@ describe('session end', () => {
 
   it('looks only at msg: a refusal with another text or code 0 with "请登录" behave by msg alone', async () => {
     const h = makeClient();
+    signIn(h.api);
     server.use(
       http.get('*/api/a', () => HttpResponse.json({ code: 0, msg: '请登录', data: 1 })),
       http.get('*/api/b', () => HttpResponse.json({ code: 401, msg: '请先登录' })),
@@ -120,6 +123,29 @@ describe('session end', () => {
     await nextTick();
     expect(h.sessionEnds()).toBe(1);
   });
+
+  // The token is read when the request leaves, so a token set right after the call is
+  // already held when the reply comes back.
+  it.each([
+    ['a request sent without a token, none held since', null, null, 0],
+    ['a request sent without a token, a session held since', null, 'tok-new', 0],
+    ['a request with an older token, a new one held since', 'tok-old', 'tok-new', 0],
+    ['a request with the token held', 'tok-now', 'tok-now', 1],
+  ])(
+    '"请登录" to %s ends the session only for the token held',
+    async (_, sentWith, heldAtReply, ends) => {
+      const h = makeClient();
+      h.api.setToken(sentWith);
+      fake.switches.fail(USER_INFO, { kind: 'session' });
+      const reply = callService(() => h.api.get(USER_INFO));
+      h.api.setToken(heldAtReply);
+      // Ended or not, the caller gets a session end, which it leaves to the root view.
+      expect(await reply).toEqual({ kind: 'session' });
+      await nextTick();
+      expect(h.sessionEnds()).toBe(ends);
+      expect(h.toasts).toEqual([]);
+    },
+  );
 
   it('an error status with msg "请登录" ends no session and shows the text as the toast', async () => {
     const h = makeClient();

@@ -105,7 +105,8 @@ export class ApiClient {
   private async call(request: Call, showLoading: boolean): Promise<ApiReply> {
     checkPath(request.path);
     const url = addressOf(this.baseUrl, request.path, request.query);
-    const init = this.initOf(request);
+    const sentWith = this.token;
+    const init = this.initOf(request, sentWith);
     if (showLoading) LoadingController.show();
     let status: number;
     let raw: string;
@@ -132,14 +133,18 @@ export class ApiClient {
       this.showToast(TEXT_NETWORK);
       throw new TransportError(TEXT_NETWORK, 'badReply', status);
     }
-    if (body.msg === SESSION_ENDED_MSG) this.sessionExpired.add();
+    // Only the session held now can end: a reply to a request sent without a token, or with
+    // a token since replaced, reaches its caller as a session end that ends nothing.
+    if (body.msg === SESSION_ENDED_MSG && sentWith !== null && sentWith === this.token) {
+      this.sessionExpired.add();
+    }
     if (showLoading) LoadingController.hide();
     return { status, body };
   }
 
-  private initOf(request: Call): RequestInit {
+  private initOf(request: Call, token: string | null): RequestInit {
     const headers = new Headers(request.headers);
-    if (this.token !== null) headers.set('x-auth-token', this.token);
+    if (token !== null) headers.set('x-auth-token', token);
     let body: BodyInit | undefined;
     if (request.data instanceof FormData) {
       // The browser writes multipart/form-data with its boundary itself.
@@ -149,7 +154,9 @@ export class ApiClient {
       if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
       body = jsonBody(request.data);
     }
-    return { method: request.method, headers, body, credentials: 'omit' };
+    // no-store: the HTTP cache lets one request per address through at a time, so an
+    // identical GET would wait behind a slow one; and no reply is kept on disk.
+    return { method: request.method, headers, body, credentials: 'omit', cache: 'no-store' };
   }
 }
 

@@ -59,8 +59,13 @@ export class CardDataClient {
     let status: number;
     let raw: string;
     try {
-      // Only the fingerprint goes out: no cookies, no JSON type.
-      const response = await this.fetch(url, { headers: { fingerprint }, credentials: 'omit' });
+      // Only the fingerprint goes out: no cookies, no JSON type; the card data never enters
+      // the HTTP cache.
+      const response = await this.fetch(url, {
+        headers: { fingerprint },
+        credentials: 'omit',
+        cache: 'no-store',
+      });
       status = response.status;
       if (status !== 200) {
         void response.body?.cancel().catch(() => undefined);

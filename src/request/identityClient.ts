@@ -43,6 +43,8 @@ export class IdentityClient {
       const response = await fetch(this.baseUrl + path, {
         method: 'GET',
         credentials: 'omit',
+        // As the service client: no wait behind an identical GET, no reply kept on disk.
+        cache: 'no-store',
         signal: controller.signal,
       });
       if (!response.ok) throw new IdentityLookupError(`status ${response.status}`);

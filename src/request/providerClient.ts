@@ -40,6 +40,8 @@ export class ProviderClient {
     const response = await this.fetch(addressOf(this.baseUrl, path, query), {
       headers: { Accept: 'application/json' },
       credentials: 'omit',
+      // As the service client: no wait behind an identical GET, no reply kept on disk.
+      cache: 'no-store',
     });
     const raw = await response.text();
     if (!response.ok) throw new ProviderClientError(`status ${response.status}`);

@@ -220,6 +220,17 @@ describe('the first check, from the identity sheet', () => {
     expect(_getVerificationStatusColor(t.services.auth.userInfo)).toBe(STATUS_UNVERIFIED);
   });
 
+  it('says nothing when the parameters are answered with a session end: that is the root view’s', async () => {
+    const t = await setUp();
+    fake.switches.fail('/user/getAppFaceVerifyParams', { kind: 'session' });
+    await act(() => t.check._handleVerification());
+    await fillAndSubmit('张三', ID);
+    expect(fake.count('POST', '/user/getAppFaceVerifyParams')).toBe(1);
+    expect(t.toasts).toEqual([]);
+    expect(t.loads).toEqual([]);
+    expect(t.user.info.faceStatus).toBe(0);
+  });
+
   it.each([
     ['a parameter that is no text', { faceId: 7 }],
     ['no parameters', null],

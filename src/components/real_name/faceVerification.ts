@@ -63,6 +63,8 @@ export async function _startFaceVerification(
       host.toast(failed);
       return;
     }
+    // A session end is the root view's (or, for another session, nobody's): nothing to show.
+    if (prepared.kind === 'session') return;
     if (prepared.kind !== 'ok') {
       host.toast(failureText(prepared, '获取验证参数失败'));
       return;

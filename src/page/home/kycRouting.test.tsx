@@ -235,6 +235,19 @@ describe('a failed routing', () => {
     expect(verificationCard()).not.toHaveAttribute('aria-busy');
   });
 
+  it.each(['/quellor/kycStatus', '/quellor/tandrelKyc'])(
+    'shows nothing for a session end of %s: that is the root view’s',
+    async (path) => {
+      const { toasts } = await openTab();
+      fake.switches.fail(path, { kind: 'session' });
+      await tapVerification();
+      expect(paths()).toContain(path);
+      expect(toasts).toEqual([]);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(verificationCard()).not.toHaveAttribute('aria-busy');
+    },
+  );
+
   it('takes a probe reply without data as a failure', async () => {
     const { toasts } = await openTab();
     server.use(
