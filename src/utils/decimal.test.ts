@@ -4,6 +4,7 @@ import {
   parseAmountToInt,
   parseDecimalAmount,
   parseDecimalAmountOrZero,
+  plainDecimal,
   readServiceNumber,
 } from './decimal';
 
@@ -106,5 +107,28 @@ describe('lenient decimal amounts', () => {
     [[], 0],
   ])('%j reads as %s', (value, number) => {
     expect(parseAmountToDouble(value)).toBe(number);
+  });
+});
+
+describe('numbers on the screen', () => {
+  it.each([
+    // number, decimals, text
+    [1e26, undefined, '100000000000000000000000000'],
+    [1.2345678901234568e25, undefined, '12345678901234568000000000'],
+    [-1e21, undefined, '-1000000000000000000000'],
+    [1e-7, undefined, '0.0000001'],
+    [-1.5e-7, undefined, '-0.00000015'],
+    [0.000001, undefined, '0.000001'],
+    [123456789012345680000, undefined, '123456789012345680000'],
+    [0.30000000000000004, undefined, '0.30000000000000004'],
+    [100, undefined, '100'],
+    [1e21, 2, '1000000000000000000000.00'],
+    [7.1e21, 0, '7100000000000000000000'],
+    [1e-7, 2, '0.00'],
+    [1.005, 2, '1.00'],
+    [12.5, 2, '12.50'],
+    [Number.POSITIVE_INFINITY, 2, 'Infinity'],
+  ])('%s with %s decimals is %s', (n, decimals, text) => {
+    expect(plainDecimal(n, decimals)).toBe(text);
   });
 });

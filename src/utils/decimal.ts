@@ -65,7 +65,37 @@ export function parseAmountToDouble(value: unknown): number {
   return readServiceNumber(value) ?? 0;
 }
 
-/** Shortest text that reads back as the same number, with ".0" after a whole one (100 is "100.0"). */
+/**
+ * A number as the user reads it: plain digits, never the exponent form that String writes from
+ * 1e21 up and below 1e-6 ("1e+26", "1e-7") and toFixed from 1e21 up. With `fractionDigits` it
+ * rounds as toFixed does; without, it keeps the shortest digits that read back as the same number.
+ * For the screen only: a JSON number may keep its exponent.
+ */
+export function plainDecimal(n: number, fractionDigits?: number): string {
+  if (!Number.isFinite(n)) return String(n);
+  if (fractionDigits !== undefined && Math.abs(n) < 1e21) return n.toFixed(fractionDigits);
+  const digits = withoutExponent(String(n));
+  // From 1e21 up every number is whole: only zeros follow the point.
+  return fractionDigits ? `${digits}.${'0'.repeat(fractionDigits)}` : digits;
+}
+
+const EXPONENT_FORM = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
+
+function withoutExponent(text: string): string {
+  const m = EXPONENT_FORM.exec(text);
+  if (!m) return text;
+  const [, sign, lead, rest = '', exponentText] = m;
+  const significant = lead + rest;
+  const exponent = Number(exponentText);
+  if (exponent < 0) return `${sign}0.${'0'.repeat(-exponent - 1)}${significant}`;
+  // A positive exponent comes only from 1e21 up, past the 17 significant digits.
+  return `${sign}${significant.padEnd(exponent + 1, '0')}`;
+}
+
+/**
+ * Shortest text that reads back as the same number, with ".0" after a whole one (100 is "100.0");
+ * in exponent form where String writes one, which JSON reads as the same number.
+ */
 export function shortestDecimal(n: number): string {
   const text = String(n);
   return Number.isInteger(n) && !/e/i.test(text) ? `${text}.0` : text;

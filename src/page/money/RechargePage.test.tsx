@@ -49,6 +49,8 @@ describe('fee texts', () => {
   it.each([
     [0.02, 0.04, '6.0%'],
     [0.05, 0.01, '6.000000000000001%'],
+    [5e-9, 2e-9, '0.0000007%'],
+    [1e-10, 0, '0.00000001%'],
     [0.02, '0.01', null],
   ])('alipay with %s and %s', (lpr, cny, text) => {
     if (typeof cny === 'number') expect(alipayFeeText(lpr, cny)).toBe(text);

@@ -2,10 +2,8 @@ import './PartnerStep1.css';
 import './PartnerForm.css';
 import { useTr } from '../../app/ScreenState';
 import { useCloseRoute } from '../../components/SheetFrame';
-import { roundHalfAwayFromZero } from '../../utils/decimal';
+import { balanceText, wholeDollarText } from './issuedCardValues';
 import type { ConfirmationFigures } from './partnerForm';
-
-const whole = (n: number) => `$${roundHalfAwayFromZero(n)}`;
 
 /** `_confirmDialog`: fee, amount and total in whole dollars, the balance with two decimals. */
 export function ConfirmOpenDialog({
@@ -23,20 +21,20 @@ export function ConfirmOpenDialog({
       <dl className="co-confirm-box">
         <div className="co-confirm-row">
           <dt>{tr('开卡费用')}</dt>
-          <dd>{whole(figures.fee)}</dd>
+          <dd>{wholeDollarText(figures.fee)}</dd>
         </div>
         <div className="co-confirm-row">
           <dt>{tr('充值金额')}</dt>
-          <dd>{whole(figures.amount)}</dd>
+          <dd>{wholeDollarText(figures.amount)}</dd>
         </div>
         <div className="co-confirm-row co-confirm-total">
           <dt>{tr('总计')}</dt>
-          <dd>{whole(figures.total)}</dd>
+          <dd>{wholeDollarText(figures.total)}</dd>
         </div>
       </dl>
       <div className="co-confirm-row co-confirm-balance">
         <span>{tr('当前余额')}</span>
-        <span>{`$${figures.balance.toFixed(2)}`}</span>
+        <span>{balanceText(figures.balance)}</span>
       </div>
       <p className="co-grey-note">{tr('卡片账单地址可谷歌查找或询问客服')}</p>
       <div className="co-button-pair">

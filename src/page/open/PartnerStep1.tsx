@@ -216,7 +216,7 @@ function ServiceBinRow({ state, record }: Props & { record: CardBinModel }) {
         {duplicate ? (
           <>
             <span className="co-fee-green">{`${tr('非实名')} $${feeText(_getBinOpenCardFee(regular, state.bins._config))}`}</span>
-            <span className="co-fee-accent">{`${tr('实名')} $${String(state.bins._config.interlaceOpenCardFee ?? 0)}`}</span>
+            <span className="co-fee-accent">{`${tr('实名')} $${feeText(state.bins._config.interlaceOpenCardFee ?? 0)}`}</span>
           </>
         ) : (
           <span className="co-fee-value">{`$${feeText(_getBinOpenCardFee(record, state.bins._config))}`}</span>

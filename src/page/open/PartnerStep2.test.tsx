@@ -154,6 +154,20 @@ describe('a regular opening', () => {
     );
   });
 
+  it.each([
+    ['10000000000000000000000000', '$10000000000000000000000000', '$10000000000000000000000000'],
+    ['999999999999999999999', '$1000000000000000000000', '$1000000000000000000000'],
+    ['10.50', '$11', '$19'],
+  ])('confirms an amount typed as %s in digits, as %s of %s', async (typed, amount, total) => {
+    const { requests } = await openForm({ network: 'MASTERCARD', bin: /^52737560/ });
+    type(/邮箱地址/, 'me@zemiro.test');
+    type(/充值金额/, typed);
+    expect(await confirmOpening()).toEqual(['$8', amount, total, '$1250.50']);
+    await enterCode();
+    // Shown rounded, sent as typed.
+    expect(JSON.parse(openingsOf(requests)[0].body).data.firstRecharge).toBe(typed);
+  });
+
   it('keeps every input after a refusal, with the code dialog open for another try', async () => {
     const { toasts } = await openForm({ network: 'MASTERCARD', bin: /^52737560/ });
     type(/邮箱地址/, 'me@zemiro.test');

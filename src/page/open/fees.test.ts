@@ -34,6 +34,14 @@ describe('the opening fee of a BIN', () => {
     expect(feeText(0)).toBe('0');
     expect(feeText('12.5')).toBe('12.5');
   });
+
+  it.each([
+    [12.5, '12.5'],
+    [0.0000001, '0.0000001'],
+    [1e21, '1000000000000000000000'],
+  ])('writes a fee of %j as %j', (fee, text) => {
+    expect(feeText(fee)).toBe(text);
+  });
 });
 
 describe('the transaction fee text', () => {

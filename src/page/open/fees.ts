@@ -1,4 +1,5 @@
 import type { ConfigModel } from '../../models/configModel';
+import { plainDecimal } from '../../utils/decimal';
 import { binTypeOf, type CardBinModel, type FeeValue } from './cardBins';
 
 /**
@@ -36,7 +37,8 @@ export function _getTransactionFeeText(record: CardBinModel): string {
   }
 }
 
-/** A fee after "$": its text form, or "--" when there is none. */
+/** A fee after "$": a text as sent, a number in digits, or "--" when there is none. */
 export function feeText(fee: FeeValue | null): string {
-  return fee === null ? '--' : String(fee);
+  if (fee === null) return '--';
+  return typeof fee === 'number' ? plainDecimal(fee) : fee;
 }

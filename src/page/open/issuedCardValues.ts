@@ -3,6 +3,7 @@ import { envelopeText, JsonDouble } from '../../request/envelope';
 import {
   parseAmountToDouble,
   parseDecimalAmountOrZero,
+  plainDecimal,
   roundHalfAwayFromZero,
 } from '../../utils/decimal';
 
@@ -22,17 +23,20 @@ export function issuedCardFee(config: ConfigModel): number {
 
 /** The fee on the tab: "$8" when whole, "$7.50" otherwise. */
 export function feeTabText(fee: number): string {
-  return `$${Number.isInteger(fee) ? String(fee) : fee.toFixed(2)}`;
+  return `$${Number.isInteger(fee) ? plainDecimal(fee) : plainDecimal(fee, 2)}`;
 }
 
-/** Fee, amount and total in the confirmation: no decimals, a half going up ($10.5 is $11). */
+/**
+ * Fee, amount and total in both confirmations (this card's and a partner card's): no decimals,
+ * a half going up ($10.5 is $11).
+ */
 export function wholeDollarText(value: number): string {
-  return `$${String(roundHalfAwayFromZero(value))}`;
+  return `$${plainDecimal(roundHalfAwayFromZero(value))}`;
 }
 
-/** The balance in the confirmation, with two decimals. */
+/** The balance in both confirmations, with two decimals. */
 export function balanceText(value: number): string {
-  return `$${value.toFixed(2)}`;
+  return `$${plainDecimal(value, 2)}`;
 }
 
 /** Whether the passport phrase was typed: surrounding blanks aside, character for character. */

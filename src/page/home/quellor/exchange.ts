@@ -3,7 +3,7 @@ import type { ApiClient } from '../../../request/ApiClient';
 import { isJsonObject, requestEnvelope } from '../../../request/envelope';
 import { callService, type Outcome } from '../../../request/outcome';
 import { QuellorBalancesModel } from '../../../models/quellorBalances';
-import { parseDecimalAmount, readServiceNumber } from '../../../utils/decimal';
+import { parseDecimalAmount, plainDecimal, readServiceNumber } from '../../../utils/decimal';
 import { BALANCES_PATH } from './balances';
 import { UNKNOWN_FLAG, flagOfToken } from '../../../models/currencyFlags';
 
@@ -27,7 +27,7 @@ export function validAmount(text: string): number | null {
 export function expectedResult(amountText: string, rate: number | null): string {
   const amount = validAmount(amountText);
   if (amount === null || rate === null) return '--';
-  return (amount * rate).toFixed(2);
+  return plainDecimal(amount * rate, 2);
 }
 
 /** The balance of a token, bare code first; 0.00 when missing or unreadable. */
