@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useNotifier } from '../../app/ChangeNotifier';
 import { useScreenState, useTr } from '../../app/ScreenState';
 import { useServices } from '../../app/services';
@@ -86,15 +86,12 @@ export function HomeTabView({ state }: { state: HomeTabPageState }) {
         bounce
         label={tr('加载中...')}
       >
-        <div
-          className="home-header-bg"
-          aria-hidden="true"
-          style={{
-            top: `${-state.headerStretch}px`,
-            height: `calc(50vh + ${state.headerStretch}px)`,
-          }}
-        />
         <div className="home-top">
+          <div
+            className="home-header-bg"
+            aria-hidden="true"
+            style={{ '--header-stretch': `${state.headerStretch}px` } as CSSProperties}
+          />
           <div className="home-header">
             <button
               type="button"
