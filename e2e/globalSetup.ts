@@ -22,15 +22,17 @@ export default async function setup(project: TestProject) {
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   process.env.VITE_LEGAL_DOCUMENTS_URL = LEGAL_DOCUMENTS_URL;
+  // Two runs side by side each build into a folder of their own.
+  const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
   await build({
     logLevel: 'warn',
     mode: 'production',
     // Chunk sizes are reported by `npm run build` and judged by the bench's budgets, not here.
-    build: { outDir: 'dist-e2e', emptyOutDir: true, chunkSizeWarningLimit: Infinity },
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: Infinity },
     define: { 'import.meta.env.VITE_API_BASE_URL': '""' },
   });
   process.env.NODE_ENV = nodeEnv;
-  const { server, url } = (await serveDir('dist-e2e')) as {
+  const { server, url } = (await serveDir(outDir)) as {
     server: { close(): void };
     url: string;
   };

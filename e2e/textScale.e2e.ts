@@ -427,6 +427,17 @@ const FLOWS: readonly {
       await check('iban-purchase');
     },
   },
+  {
+    name: 'the message in place of a page whose file did not come',
+    flow: 'late-file',
+    email: CARDHOLDER.email,
+    async run({ page, context, t, check }) {
+      await context.route(/\/assets\/RechargePage-[\w-]+\.js(\?.*)?$/, (route) => route.abort());
+      await page.getByRole('button', { name: t.topUp, exact: true }).click();
+      await page.locator('.chunk-failed').waitFor();
+      await check('late-file-page');
+    },
+  },
 ];
 
 describe('large text on the newer screens', () => {

@@ -17,6 +17,8 @@ import { followTextScale } from './platform/textZoom';
 import { initializeFirebase } from './platform/firebase';
 import { initializeLocalNotifications } from './platform/localNotifications';
 import { debugLog, errorForLog } from './utils/log';
+import { ChunkLoadError } from './app/chunks';
+import { LocalizationHelper } from './l10n/LocalizationHelper';
 
 export const PUSH_START_DELAY_MS = 3000;
 
@@ -37,6 +39,24 @@ async function step(name: string, run: () => Promise<unknown> | unknown): Promis
   } catch (e) {
     debugLog(`启动步骤失败 ${name}: `, errorForLog(e));
   }
+}
+
+let chunkNotice: ((event: PromiseRejectionEvent) => void) | null = null;
+
+/**
+ * A tap whose code did not come (a file loaded after start-up) says so in a toast; the next
+ * tap fetches it again. Screens show their own message in place of what is missing.
+ */
+function noticeChunkFailures(services: AppServices): void {
+  if (chunkNotice) window.removeEventListener('unhandledrejection', chunkNotice);
+  chunkNotice = (event) => {
+    if (!(event.reason instanceof ChunkLoadError)) return;
+    event.preventDefault();
+    services.toast.show(
+      LocalizationHelper.translate('页面加载失败，请检查网络后重试', services.locale.locale),
+    );
+  };
+  window.addEventListener('unhandledrejection', chunkNotice);
 }
 
 /** Initialises the local-notification service; no notification is ever shown. */
@@ -96,6 +116,7 @@ export async function startApp(options: StartOptions): Promise<AppServices> {
     loginScreen: LoginPage,
   });
   options.withServices?.(services);
+  noticeChunkFailures(services);
 
   await step('session', () => services.auth.loadData());
   // Without a session the sign-in screen is the first frame: it is drawn once its chunk is

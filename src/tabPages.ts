@@ -7,9 +7,13 @@ import { PersonalState } from './page/personal/PersonalState';
 // The cards and IBAN tabs are hidden at start: their views are chunks of their own, so the
 // entry carries only what the first frame draws. Their states, which start the tabs' loads,
 // stay in the entry.
-const CardsTabView = lazyScreen(() => import('./page/home/HomePage').then((m) => m.CardsTabView));
-const PersonalView = lazyScreen(() =>
-  import('./page/personal/Personal').then((m) => m.PersonalView),
+const CardsTabView = lazyScreen(
+  () => import('./page/home/HomePage'),
+  (m) => m.CardsTabView,
+);
+const PersonalView = lazyScreen(
+  () => import('./page/personal/Personal'),
+  (m) => m.PersonalView,
 );
 
 /**

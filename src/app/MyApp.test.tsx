@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { http } from 'msw';
 import userEvent from '@testing-library/user-event';
 import { AppRoot } from './AppRoot';
 import { TAB_PAGES } from '../tabPages';
 import { MyApp } from './MyApp';
 import { HIDDEN_TABS_DELAY_MS, tabPage } from './TabShell';
-import { lazyScreen } from './lazyScreens';
+import { chunkRecovery, lazyScreen } from './lazyScreens';
+import { ChunkLoadError } from './chunks';
 import { CardsTabView, HomePageState } from '../page/home';
 import type { AppServices } from './services';
 import { navigateToHomeAfterLogin, resetNavigationGuards } from './navigation';
@@ -17,7 +19,7 @@ import { PREF_CARD, PREF_TOKEN, PREF_USER_INFO } from '../provider/AuthProvider'
 import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preferences';
 import { webPush } from '../platform/pushMessaging';
 import { NotificationManager } from '../utils/NotificationManager';
-import { fake, pendingRequests } from '../test/fakeServer';
+import { fake, pendingRequests, server } from '../test/fakeServer';
 import { pathsOf, recordRequests, type RecordedRequest } from '../test/recorders';
 import { makeTestServices, settle } from '../test/renderScreen';
 import { cardList, issueToken, userByEmail, userRecord } from '../../fake-service/world';
@@ -134,7 +136,8 @@ describe('cold start', () => {
     await settle();
     await act(() => vi.waitFor(() => expect(requestPaths()).toContain(APP_VERSION_PATH)));
     expect(shellSeen()).toBe(false);
-    // The IBAN tab and the session end of the home tab's loads lead to one replacement.
+    // The IBAN tab's own redirect is the one replacement: the tokenless "请登录" replies to
+    // the home tab's loads end no session.
     expect(stacks.filter((s) => s.join() === 'login')).toHaveLength(1);
     // What the tabs send at their start without a token, and the root view's update check.
     expect([...requestPaths()].sort()).toEqual(
@@ -196,6 +199,18 @@ describe('cold start', () => {
       expect(store.values.has(PREF_USER_INFO)).toBe(false);
     },
   );
+
+  it("after a stale session only the sign-in stays: the old shell's pop-up never covers it", async () => {
+    // The tabs' first requests carry the old token: their "请登录" replies end nothing.
+    const store = signedInStore();
+    store.values.delete(PREF_USER_INFO);
+    store.values.delete('invite_dialog_last_show_time');
+    const { services } = await start(store);
+    await settle();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(routeNames(services)).toEqual(['login']);
+    expect(screen.getByRole('button', { name: '登录' })).toBeInTheDocument();
+  });
 
   it('a card list that is not JSON is dropped and the start goes on signed in', async () => {
     const store = signedInStore({ [PREF_CARD]: 'garbage' });
@@ -332,6 +347,45 @@ describe('session end', () => {
   });
 });
 
+describe('a session-end reply to a request of no session', () => {
+  it('a "请登录" to the start\'s tokenless card list, answered after a sign-in, keeps the new session', async () => {
+    // The start's card lists (sent without a token) wait until released; the fake then answers
+    // them "请登录". The sign-in's own list passes.
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    let held = 0;
+    server.use(
+      http.get('*/api/card/getCardList', async ({ request }) => {
+        if (request.headers.has('x-auth-token')) return;
+        held++;
+        await released;
+      }),
+    );
+    const store = new MemoryPreferenceStore(QUIET_POPUP());
+    const { services } = await start(store);
+    await act(() => vi.waitFor(() => expect(routeNames(services)).toEqual(['login'])));
+    await act(() => vi.waitFor(() => expect(held).toBeGreaterThan(0)));
+    fireEvent.change(screen.getByPlaceholderText('邮箱'), { target: { value: DEMO } });
+    fireEvent.change(screen.getByPlaceholderText('密码'), { target: { value: 'Demo1234' } });
+    fireEvent.change(screen.getByPlaceholderText('邮箱验证码'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    await act(() => vi.waitFor(() => expect(routeNames(services)).toEqual(['shell'])));
+    const token = services.auth.token;
+    expect(token).toMatch(/^tok-/);
+    const ends = vi.fn();
+    const listening = AuthEvents.sessionExpired.listen(ends);
+    release();
+    await settle();
+    listening.cancel();
+    expect(ends).not.toHaveBeenCalled();
+    expect(services.auth.token).toBe(token);
+    expect(store.values.get(PREF_TOKEN)).toBe(token);
+    expect(services.api.hasToken).toBe(true);
+    expect(routeNames(services)).toEqual(['shell']);
+    expect(screen.queryByRole('button', { name: '登录' })).toBeNull();
+  });
+});
+
 describe('tab shell', () => {
   it('switches tabs by the bar and by currentIndex without recreating or reloading them', async () => {
     const services = await makeTestServices({ signedInAs: DEMO, store: signedInStore() });
@@ -431,7 +485,10 @@ describe('tab shell', () => {
       TAB_PAGES[0],
       tabPage(
         (s) => new HomePageState(s),
-        lazyScreen(() => arrived.then(() => CardsTabView)),
+        lazyScreen(
+          () => arrived,
+          () => CardsTabView,
+        ),
       ),
       TAB_PAGES[2],
     ];
@@ -457,6 +514,59 @@ describe('tab shell', () => {
     await settle();
     // Only the preview of the card shown, which the cards tab's rebuild on showing loads.
     expect(requestPaths().slice(loads)).toEqual(['/card/getTransaction']);
+  });
+
+  it('a switch to a tab whose view did not come shows its message, fetches it again, and leaves the others working', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const address = 'http://127.0.0.1:4173/assets/HomePage-tab.js';
+    let online = false;
+    const fresh = vi.spyOn(chunkRecovery, 'importFresh').mockImplementation(async (url) => {
+      if (!online) throw new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+      return { CardsTabView };
+    });
+    vi.spyOn(chunkRecovery, 'reachable').mockResolvedValue(false);
+    const tabs = [
+      TAB_PAGES[0],
+      tabPage(
+        (s) => new HomePageState(s),
+        lazyScreen(
+          () =>
+            Promise.reject(
+              new TypeError(`Failed to fetch dynamically imported module: ${address}`),
+            ),
+          (m: { CardsTabView: typeof CardsTabView }) => m.CardsTabView,
+        ),
+      ),
+      TAB_PAGES[2],
+    ];
+    const services = await makeTestServices({ signedInAs: DEMO, store: signedInStore() });
+    render(
+      <AppRoot services={services} tabs={tabs}>
+        <MyApp />
+      </AppRoot>,
+    );
+    await settle();
+    const [home, cards] = screen.getAllByRole('tabpanel', { hidden: true });
+    const cardsTab = screen.getByRole('tab', { name: '我的卡片' });
+
+    await userEvent.click(cardsTab);
+    await settle();
+    expect(cardsTab).toHaveAttribute('aria-selected', 'true');
+    expect(
+      within(cards).getByRole('heading', { name: '页面加载失败，请检查网络后重试' }),
+    ).toBeVisible();
+    // The other tabs go on working, and coming back fetches the file again.
+    await userEvent.click(screen.getByRole('tab', { name: '首页' }));
+    expect(home).toBeVisible();
+    await userEvent.click(cardsTab);
+    await settle();
+    expect(within(cards).getByRole('button', { name: '重试' })).toBeVisible();
+    expect(fresh).toHaveBeenCalledTimes(2);
+
+    online = true;
+    await userEvent.click(within(cards).getByRole('button', { name: '重试' }));
+    await settle();
+    expect(within(cards).getAllByRole('button', { name: '卡片设置' }).length).toBeGreaterThan(0);
   });
 
   it("shows the cards tab's invitation pop-up at start over the home tab, the cards tab undrawn", async () => {
@@ -491,5 +601,26 @@ describe('return to the foreground', () => {
     });
     await vi.waitFor(() => expect(NotificationManager._provider.isInitialized).toBe(true));
     expect(webPush.permissionRequests).toBe(1);
+  });
+});
+
+describe('a tap whose code did not come', () => {
+  it.each([
+    ['zh', '页面加载失败，请检查网络后重试'],
+    ['en', 'The page could not be loaded. Check your connection and try again.'],
+  ] as const)('says so in a toast (%s); other failures are left alone', async (locale, text) => {
+    const { services } = await start(signedInStore({ appLocale: locale }));
+    await settle();
+    const shown = vi.spyOn(services.toast, 'show');
+    const reject = (reason: unknown) => {
+      const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+        reason,
+      });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(reject(new ChunkLoadError(new TypeError('Failed to fetch')))).toBe(true);
+    expect(reject(new Error('something else'))).toBe(false);
+    expect(shown.mock.calls).toEqual([[text]]);
   });
 });

@@ -20,6 +20,8 @@ export interface TabPage {
   /** Loads a view that is a chunk of its own; absent where the view is in the entry. */
   loadView?: () => Promise<unknown>;
   viewLoaded?: () => boolean;
+  /** Whether the view's file failed to come: drawn, it shows the failure message. */
+  viewFailed?: () => boolean;
 }
 
 /**
@@ -33,7 +35,13 @@ export function tabPage<S extends ScreenState>(
   // The view is only ever given the state made beside it.
   const view = View as ComponentType<{ state: ScreenState }>;
   return 'prefetch' in View
-    ? { createState, View: view, loadView: View.prefetch, viewLoaded: View.loaded }
+    ? {
+        createState,
+        View: view,
+        loadView: View.prefetch,
+        viewLoaded: View.loaded,
+        viewFailed: View.failed,
+      }
     : { createState, View: view };
 }
 
@@ -83,8 +91,6 @@ export class TabShellState extends ScreenState {
    * so nothing of this shell is drawn and the sign-in screen is the first thing on screen.
    */
   readonly _withoutSession: boolean;
-  /** Whether each tab's view is loaded; a tab whose view is a chunk shows once it is. */
-  private readonly viewReady: boolean[];
   /** The tab last asked for, shown as soon as its view is there. */
   private wanted: number;
   private stopListening: (() => void) | null = null;
@@ -96,7 +102,6 @@ export class TabShellState extends ScreenState {
     this.tabStates = tabs.map((tab) => tab.createState(services));
     this._drawn = tabs.map((_, i) => i === this._currentIndex);
     this._withoutSession = services.auth.token === null;
-    this.viewReady = tabs.map((tab) => !tab.loadView || tab.viewLoaded?.() === true);
     this.wanted = this._currentIndex;
     this.tabs = tabs;
   }
@@ -116,17 +121,23 @@ export class TabShellState extends ScreenState {
       prefetchWhenIdle(() => this.tabs.forEach((_, i) => this._loadView(i)));
   }
 
-  /** Loads tab `index`'s view, then shows the tab if it is still the one asked for. */
+  private _viewLoaded(index: number): boolean {
+    const tab = this.tabs[index];
+    return !tab.loadView || tab.viewLoaded?.() === true;
+  }
+
+  /**
+   * Loads tab `index`'s view (again, after a failed load), then shows the tab if it is still
+   * the one asked for: with its view, or with the message that its file did not come.
+   */
   private _loadView(index: number): void {
     const load = this.tabs[index].loadView;
-    if (!load || this.viewReady[index]) return;
+    if (!load || this._viewLoaded(index)) return;
     const ready = () => {
-      this.viewReady[index] = true;
       if (this.mounted && this.wanted === index && this._currentIndex !== index)
         this.setState(() => this._show(index));
     };
     load().then(ready, (e: unknown) => {
-      // The view loads again itself once drawn.
       debugLog('页面加载失败: ', errorForLog(e));
       ready();
     });
@@ -153,11 +164,14 @@ export class TabShellState extends ScreenState {
   /**
    * Shows tab `index`, at once where its view is loaded; otherwise the tab shown stays until
    * the view is there (a moment: it is a local file), so a switch never shows an empty tab.
+   * A view whose file failed to come shows its message at once and is fetched again.
    */
   private _ask(index: number): void {
     this.wanted = index;
-    if (this.viewReady[index]) this.setState(() => this._show(index));
-    else this._loadView(index);
+    if (this._viewLoaded(index) || this.tabs[index].viewFailed?.() === true) {
+      this.setState(() => this._show(index));
+    }
+    this._loadView(index);
   }
 
   private _show(index: number): void {

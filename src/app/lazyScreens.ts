@@ -1,100 +1,61 @@
-import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { debugLog, errorForLog } from '../utils/log';
+import {
+  createElement,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { ChunkFailedView } from './ChunkFailedView';
+import { Chunk, logChunkFailure } from './chunks';
 
-let loading = 0;
-
-/** How many screen chunks are loading (tests wait for them to settle). */
-export function loadingScreens(): number {
-  return loading;
-}
+// Every file loaded after start-up comes through `lazyScreen` (screens, sheets, dialogs) or
+// `lazyModule` (code a tap needs), of ./chunks.
+export { chunkRecovery, lazyModule, loadingScreens, type LazyModule } from './chunks';
 
 /** A screen loaded as a chunk of its own; `prefetch` loads it ahead of the first tap. */
 export interface LazyScreen<P extends object> {
   (props: P): ReactNode;
+  /** Loads the chunk; after a failed load, fetches it again. */
   prefetch(): Promise<unknown>;
   /** Whether the chunk is there, so the screen renders at once. */
   loaded(): boolean;
+  /** Whether its last load failed: drawn, it shows the failure message. */
+  failed(): boolean;
 }
 
 /**
- * A screen from its own chunk. Once loaded it renders at once, so a prefetched sheet opens on
- * the tap that asks for it; one that failed to load stays empty and loads again next time.
+ * A screen from its own chunk, `pick` taking it from the loaded module. Once loaded it renders
+ * at once, so a prefetched sheet opens on the tap that asks for it. While the chunk loads it
+ * draws nothing; when it fails, a message with a retry in its place. Showing again after a
+ * failure fetches the file again.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const prefetch = () => {
-    if (pending) return pending;
-    loading++;
-    pending = load().then(
-      (component) => {
-        loading--;
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        // A chunk that failed to load is fetched again on the next use.
-        loading--;
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+export function lazyScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  /** `layer`: the screen covers the app, and so does its failure message. */
+  { layer = false }: { layer?: boolean } = {},
+): LazyScreen<P> {
+  const chunk = new Chunk<ComponentType<P>>(load, pick);
   const Screen = (props: P): ReactNode => {
-    // Rendered as soon as its chunk is there; not suspended, since a suspended screen is
-    // revealed no sooner than 300 ms after it first showed nothing.
-    const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    // Not suspended: a suspended screen is revealed no sooner than 300 ms after it first
+    // showed nothing.
+    useSyncExternalStore(chunk.subscribe, chunk.snapshot);
     useEffect(() => {
-      if (component) return;
-      let live = true;
-      prefetch().then(
-        (ready) => {
-          if (live) setComponent(() => ready);
-        },
-        (error: unknown) => debugLog('页面加载失败: ', errorForLog(error)),
-      );
-      return () => {
-        live = false;
-      };
-    }, [component]);
-    return component ? createElement(component, props) : null;
+      if (chunk.status === 'idle' || chunk.status === 'failed') chunk.get().catch(logChunkFailure);
+    }, []);
+    if (chunk.value) return createElement(chunk.value, props);
+    if (!chunk.failed) return null;
+    return createElement(ChunkFailedView, {
+      busy: chunk.status === 'loading',
+      layer,
+      onRetry: () => void chunk.get('user').catch(logChunkFailure),
+    });
   };
-  return Object.assign(Screen, { prefetch, loaded: () => loaded !== null });
-}
-
-/** A chunk of code loaded on demand; `now()` gives it at once once it has loaded. */
-export interface LazyModule<T> {
-  (): Promise<T>;
-  now(): T | null;
-}
-
-/**
- * Code that only a tap needs, as a chunk of its own: fetched once (tests wait for it like a
- * screen chunk); a failed load is fetched again on the next use. Once loaded, callers take
- * it from `now()` so a tap acts in the same turn.
- */
-export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
-  let pending: Promise<T> | null = null;
-  let loaded: T | null = null;
-  const get = () => {
-    if (pending) return pending;
-    loading++;
-    pending = load().then(
-      (module) => {
-        loading--;
-        loaded = module;
-        return module;
-      },
-      (error: unknown) => {
-        loading--;
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  return Object.assign(get, { now: () => loaded });
+  return Object.assign(Screen, {
+    prefetch: () => chunk.get(),
+    loaded: () => chunk.value !== null,
+    failed: () => chunk.failed,
+  });
 }
 
 const PREFETCH_DELAY_MS = 3000;

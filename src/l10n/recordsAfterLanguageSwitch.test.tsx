@@ -96,7 +96,7 @@ const CASES: Record<string, Case> = {
   "the IBAN tab's error view": {
     screen: <Personal />,
     prepare: () => fake.switches.fail('/user/getUserInfo', { kind: 'network' }),
-    read: () => textsOf('.personal-status-title, .personal-status button'),
+    read: () => textsOf('.status-view-title, .status-view button'),
     zh: ['加载失败', '重试'],
     en: ['Load failed', 'Retry'],
   },

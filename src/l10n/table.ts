@@ -189,6 +189,7 @@ export const zh = {
 } as const satisfies Record<string, string>;
 
 import type { en } from './tableEn';
+import { lazyModule } from '../app/chunks';
 
 export type TextKey = keyof typeof en;
 
@@ -197,17 +198,9 @@ type Block = Readonly<Record<string, string>>;
 /** The look-up's view of the table; "en" is filled by loadEnglishTable. */
 export const translationTable: { readonly zh: Block; en: Block } = { zh, en: {} };
 
-let englishLoad: Promise<void> | null = null;
+const englishBlock = lazyModule(() => import('./tableEn'));
 
 /** Loads the English block once; every switch to English waits for it. */
-export function loadEnglishTable(): Promise<void> {
-  englishLoad ??= import('./tableEn')
-    .then((m) => {
-      translationTable.en = m.en;
-    })
-    .catch((e: unknown) => {
-      englishLoad = null;
-      throw e;
-    });
-  return englishLoad;
+export async function loadEnglishTable(): Promise<void> {
+  translationTable.en = (englishBlock.now() ?? (await englishBlock())).en;
 }

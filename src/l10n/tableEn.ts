@@ -55,6 +55,8 @@ export const en = {
   '卡片申请中,请稍后刷新在查看': 'Card application in progress, please refresh later',
   卡片信息: 'Card Details',
   加载失败: 'Load failed',
+  '页面加载失败，请检查网络后重试':
+    'The page could not be loaded. Check your connection and try again.',
   重试: 'Retry',
   外部浏览器: 'External Browser',
 

@@ -3,6 +3,10 @@ import type { ApiClient } from '../request/ApiClient';
 import type { PreferenceStore } from '../platform/preferences';
 import { debugLog, errorForLog } from '../utils/log';
 import { isJsonObject, type JsonObject } from '../request/envelope';
+import { lazyModule } from '../app/chunks';
+
+// Only a sign-out needs the chat: it resets the chat's session.
+const loadSupportChat = lazyModule(() => import('../platform/supportChat'));
 
 export const PREF_TOKEN = 'x-auth-token';
 export const PREF_USER_INFO = 'userInfo';
@@ -56,7 +60,7 @@ export class AuthProvider extends ChangeNotifier {
 
   async logout(): Promise<void> {
     // First, so a failing removal cannot keep this user's chat for the next one.
-    void import('../platform/supportChat')
+    void loadSupportChat()
       .then((chat) => chat.resetSupportChat())
       .catch((e: unknown) => debugLog('重置客服会话失败: ', errorForLog(e)));
     await this.store.remove(PREF_TOKEN);

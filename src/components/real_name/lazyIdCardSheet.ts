@@ -1,6 +1,7 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../app/lazyScreens';
 
 // The identity sheet loads the first time it opens.
-export const IdCardSheet = lazy(() =>
-  import('./IdCardSheet').then((m) => ({ default: m.IdCardSheet })),
+export const IdCardSheet = lazyScreen(
+  () => import('./IdCardSheet'),
+  (m) => m.IdCardSheet,
 );

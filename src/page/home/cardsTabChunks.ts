@@ -22,14 +22,17 @@ import {
 // that the tab's own collaborators open are listed in ./sheetScreens and
 // ./settingsSheetScreen, which those collaborators import without coming back here.
 
-export const RechargeSuccessSheet = lazyScreen(() =>
-  import('./CardRechargeSheet').then((m) => m.RechargeSuccessSheet),
+export const RechargeSuccessSheet = lazyScreen(
+  () => import('./CardRechargeSheet'),
+  (m) => m.RechargeSuccessSheet,
 );
-export const ClosedCardsView = lazyScreen(() =>
-  import('./closed/ClosedCardsView').then((m) => m.ClosedCardsView),
+export const ClosedCardsView = lazyScreen(
+  () => import('./closed/ClosedCardsView'),
+  (m) => m.ClosedCardsView,
 );
-export const KycStatusDialog = lazyScreen(() =>
-  import('./kyc/KycStatusDialog').then((m) => m.KycStatusDialog),
+export const KycStatusDialog = lazyScreen(
+  () => import('./kyc/KycStatusDialog'),
+  (m) => m.KycStatusDialog,
 );
 
 // The states and models behind the sheets load with them.

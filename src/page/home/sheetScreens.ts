@@ -5,44 +5,57 @@ import type { Navigator } from '../../app/navigator';
 // The chunks of the sheets, dialogs and pages that the tab's collaborators open. None of
 // them opens another chunk of the tab, so none imports this list back.
 
-export const RenameCardSheet = lazyScreen(() =>
-  import('./actions/RenameCardSheet').then((m) => m.RenameCardSheet),
+export const RenameCardSheet = lazyScreen(
+  () => import('./actions/RenameCardSheet'),
+  (m) => m.RenameCardSheet,
 );
-export const CancelCardAlert = lazyScreen(() =>
-  import('./actions/CancelCardAlert').then((m) => m.CancelCardAlert),
+export const CancelCardAlert = lazyScreen(
+  () => import('./actions/CancelCardAlert'),
+  (m) => m.CancelCardAlert,
 );
-export const SecureDetailsDialog = lazyScreen(() =>
-  import('./actions/SecureDetailsDialog').then((m) => m.SecureDetailsDialog),
+export const SecureDetailsDialog = lazyScreen(
+  () => import('./actions/SecureDetailsDialog'),
+  (m) => m.SecureDetailsDialog,
 );
-export const PrivateKeyWarningSheet = lazyScreen(() =>
-  import('./actions/PrivateKeyWarningSheet').then((m) => m.PrivateKeyWarningSheet),
+export const PrivateKeyWarningSheet = lazyScreen(
+  () => import('./actions/PrivateKeyWarningSheet'),
+  (m) => m.PrivateKeyWarningSheet,
 );
-export const PrivateKeySheet = lazyScreen(() =>
-  import('./actions/PrivateKeySheet').then((m) => m.PrivateKeySheet),
+export const PrivateKeySheet = lazyScreen(
+  () => import('./actions/PrivateKeySheet'),
+  (m) => m.PrivateKeySheet,
 );
-export const CardRechargeSheet = lazyScreen(() =>
-  import('./CardRechargeSheet').then((m) => m.CardRechargeSheet),
+export const CardRechargeSheet = lazyScreen(
+  () => import('./CardRechargeSheet'),
+  (m) => m.CardRechargeSheet,
 );
-export const CurrencyPickerSheet = lazyScreen(() =>
-  import('./CardRechargeSheet').then((m) => m.CurrencyPickerSheet),
+export const CurrencyPickerSheet = lazyScreen(
+  () => import('./CardRechargeSheet'),
+  (m) => m.CurrencyPickerSheet,
 );
-export const VipManageSheet = lazyScreen(() =>
-  import('./quellor/VipManageSheet').then((m) => m.VipManageSheet),
+export const VipManageSheet = lazyScreen(
+  () => import('./quellor/VipManageSheet'),
+  (m) => m.VipManageSheet,
 );
-export const ManageCurrenciesSheet = lazyScreen(() =>
-  import('./quellor/ManageCurrenciesSheet').then((m) => m.ManageCurrenciesSheet),
+export const ManageCurrenciesSheet = lazyScreen(
+  () => import('./quellor/ManageCurrenciesSheet'),
+  (m) => m.ManageCurrenciesSheet,
 );
-export const BalancesSheet = lazyScreen(() =>
-  import('./quellor/BalancesSheet').then((m) => m.BalancesSheet),
+export const BalancesSheet = lazyScreen(
+  () => import('./quellor/BalancesSheet'),
+  (m) => m.BalancesSheet,
 );
-export const BindingListSheet = lazyScreen(() =>
-  import('./quellor/BindingListSheet').then((m) => m.BindingListSheet),
+export const BindingListSheet = lazyScreen(
+  () => import('./quellor/BindingListSheet'),
+  (m) => m.BindingListSheet,
 );
-export const CurrencyExchangeDialog = lazyScreen(() =>
-  import('./quellor/CurrencyExchangeDialog').then((m) => m.CurrencyExchangeDialog),
+export const CurrencyExchangeDialog = lazyScreen(
+  () => import('./quellor/CurrencyExchangeDialog'),
+  (m) => m.CurrencyExchangeDialog,
 );
-export const WireTransferPage = lazyScreen(() =>
-  import('../wire_transfer_page').then((m) => m.WireTransferPage),
+export const WireTransferPage = lazyScreen(
+  () => import('../wire_transfer_page'),
+  (m) => m.WireTransferPage,
 );
 
 /** `_showWireTransferDialog`: the wire-transfer page; nothing is read back when it closes. */

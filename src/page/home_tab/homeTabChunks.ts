@@ -1,9 +1,9 @@
-import { lazy } from 'react';
-import { lazyModule } from '../../app/lazyScreens';
+import { lazyModule, lazyScreen } from '../../app/lazyScreens';
 
 // The home tab's dialogs and sheets load the first time they open.
-export const LogoutDialog = lazy(() =>
-  import('./LogoutDialog').then((m) => ({ default: m.LogoutDialog })),
+export const LogoutDialog = lazyScreen(
+  () => import('./LogoutDialog'),
+  (m) => m.LogoutDialog,
 );
 
 // The support chat's opener, fetched once the tab shows so a tap opens it in the same turn.

@@ -1,7 +1,8 @@
 // The recharge page (账户充值): the main account's top-up by bank transfer or a payment app.
-import { lazy } from 'react';
+import { lazyScreen } from '../../app/lazyScreens';
 
 // The recharge page is its own chunk, loaded the first time it opens.
-export const RechargePage = lazy(() =>
-  import('./RechargePage').then((m) => ({ default: m.RechargePage })),
+export const RechargePage = lazyScreen(
+  () => import('./RechargePage'),
+  (m) => m.RechargePage,
 );

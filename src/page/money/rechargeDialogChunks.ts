@@ -1,9 +1,11 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../app/lazyScreens';
 
 // The recharge page's two explanation dialogs load the first time they open.
-export const RateInfoDialog = lazy(() =>
-  import('./RateInfoDialog').then((m) => ({ default: m.RateInfoDialog })),
+export const RateInfoDialog = lazyScreen(
+  () => import('./RateInfoDialog'),
+  (m) => m.RateInfoDialog,
 );
-export const VerifyNeededDialog = lazy(() =>
-  import('./VerifyNeededDialog').then((m) => ({ default: m.VerifyNeededDialog })),
+export const VerifyNeededDialog = lazyScreen(
+  () => import('./VerifyNeededDialog'),
+  (m) => m.VerifyNeededDialog,
 );

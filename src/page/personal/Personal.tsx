@@ -76,12 +76,12 @@ function StatusView({
   children: ReactNode;
 }) {
   return (
-    <section className="personal-status" aria-label={title}>
-      <span className={`personal-status-icon personal-status-icon-${tone}`} aria-hidden="true">
+    <section className="status-view" aria-label={title}>
+      <span className={`status-view-icon status-view-icon-${tone}`} aria-hidden="true">
         {icon}
       </span>
-      <h2 className="personal-status-title">{title}</h2>
-      {subtitle && <p className="personal-status-subtitle">{subtitle}</p>}
+      <h2 className="status-view-title">{title}</h2>
+      {subtitle && <p className="status-view-subtitle">{subtitle}</p>}
       {children}
     </section>
   );
@@ -94,7 +94,7 @@ function ErrorState({ state }: { state: PersonalState }) {
   const text = error && 'server' in error ? error.server : tr(error?.own ?? '加载失败');
   return (
     <StatusView icon={<ErrorIcon size={40} />} tone="error" title={text}>
-      <button type="button" className="personal-text-button" onClick={() => void state._init()}>
+      <button type="button" className="status-text-button" onClick={() => void state._init()}>
         {tr('重试')}
       </button>
     </StatusView>

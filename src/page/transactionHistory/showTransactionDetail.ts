@@ -4,8 +4,9 @@ import type { Navigator } from '../../app/navigator';
 import type { TransactionDetailProps } from './TransactionDetailSheet';
 
 // The detail sheet opens on a tap: a chunk of its own, prefetched once a list shows.
-export const TransactionDetailSheet = lazyScreen(() =>
-  import('./TransactionDetailSheet').then((m) => m.TransactionDetailSheet),
+export const TransactionDetailSheet = lazyScreen(
+  () => import('./TransactionDetailSheet'),
+  (m) => m.TransactionDetailSheet,
 );
 
 /** Opens the detail sheet over the current page; it closes by a tap outside, a pull or back. */

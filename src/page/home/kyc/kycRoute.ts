@@ -10,6 +10,10 @@ import {
   kycStatusOf,
   probeOutcomeOf,
 } from '../kycRouting';
+import { lazyModule } from '../../../app/lazyScreens';
+
+// The dialog is its own chunk, loaded the first time it opens.
+const loadKycDialog = lazyModule(() => import('../../../components/tandrel_kyc_dialog'));
 
 /** What the verification routing uses of the cards tab. */
 export interface KycRouteTab extends TabHost {
@@ -23,6 +27,8 @@ export async function routeByKycStatus(tab: KycRouteTab): Promise<void> {
   const { api, navigator } = tab.services;
   const status = await callService(() => api.get(KYC_STATUS_PATH, { showLoading: false }));
   if (status.kind === 'transport') throw status.error;
+  // A session end is the root view's (or, for another session, nobody's): nothing to show.
+  if (status.kind === 'session') return;
   if (status.kind !== 'ok') {
     tab._showToast(failureText(status, '查询状态失败'));
     return;
@@ -39,6 +45,7 @@ export async function routeByKycStatus(tab: KycRouteTab): Promise<void> {
   }
   const probe = await callService(() => api.post(KYC_PROBE_PATH, {}, { showLoading: false }));
   if (probe.kind === 'transport') throw probe.error;
+  if (probe.kind === 'session') return;
   if (probe.kind !== 'ok') {
     tab._showToast(failureText(probe, '查询状态失败'));
     return;
@@ -48,8 +55,7 @@ export async function routeByKycStatus(tab: KycRouteTab): Promise<void> {
     tab._showToast(next.message ?? '注册已完成，请稍后重试');
     return;
   }
-  // The dialog is its own chunk, loaded the first time it opens.
-  const { showTandrelKycDialog } = await import('../../../components/tandrel_kyc_dialog');
+  const { showTandrelKycDialog } = loadKycDialog.now() ?? (await loadKycDialog());
   if (!tab.mounted) return;
   if (await showTandrelKycDialog(navigator, probe.data)) {
     debugLog('KYC 完成，刷新卡片数据');
