@@ -111,7 +111,10 @@ export default defineConfig(({ mode }) => {
         polyfill: false,
         resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
       },
-      chunkSizeWarningLimit: 200,
+      // Raw minified sizes, a far-off alarm only: the budgets are gzip figures that the bench
+      // judges. The entry is React and the first frame (about 320 kB, 105 kB gzip, in either
+      // build); the demo also carries the fake service, whose MSW chunk is about 355 kB.
+      chunkSizeWarningLimit: 400,
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

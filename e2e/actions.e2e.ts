@@ -154,7 +154,7 @@ describe.each(['zh', 'en'] as const)('card details and actions (%s)', (locale) =
     );
     await showCard(page, 3, 4);
     await face(page).getByRole('button', { name: t.details }).click();
-    const dialog = page.getByRole('region', { name: t.details });
+    const dialog = page.getByRole('dialog', { name: t.details });
     await dialog.waitFor();
     const frame = dialog.frameLocator('iframe');
     await frame.getByText('4462 2100 9876 5432').waitFor();
@@ -289,7 +289,7 @@ describe.each(['zh', 'en'] as const)('card details and actions (%s)', (locale) =
     );
     let sheet = await openSettings(page, locale);
     await sheet.getByRole('button', { name: t.key }).click();
-    const warning = page.getByRole('region', { name: t.key });
+    const warning = page.getByRole('dialog', { name: t.key });
     await warning.getByRole('button', { name: t.confirmKey }).waitFor();
     await still(page);
     await shot('warning');
@@ -307,7 +307,7 @@ describe.each(['zh', 'en'] as const)('card details and actions (%s)', (locale) =
     await toastGone(page);
 
     await warning.getByRole('button', { name: t.confirmKey }).click();
-    const keySheet = page.getByRole('region', { name: t.keyShown });
+    const keySheet = page.getByRole('dialog', { name: t.keyShown });
     await keySheet.getByText(/^0x[0-9a-f]{64}$/).waitFor();
     await still(page);
     await shot('key-shown');

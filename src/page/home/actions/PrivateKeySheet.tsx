@@ -31,7 +31,7 @@ export function PrivateKeySheet({ message, privateKey }: PrivateKeySheetProps) {
     }
   };
   return (
-    <section className="ca-sheet ca-key-sheet" aria-label={tr('提取成功')}>
+    <section className="ca-sheet ca-key-sheet">
       <SheetHandle />
       <span className="ca-key-badge">
         <CheckIcon size={28} />

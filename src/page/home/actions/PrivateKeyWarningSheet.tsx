@@ -58,7 +58,7 @@ export function PrivateKeyWarningSheet({ onConfirm }: PrivateKeyWarningSheetProp
     if (!shown && open.current) setExportBusy(false);
   };
   return (
-    <section className="ca-sheet" aria-label={tr('提取私钥')}>
+    <section className="ca-sheet">
       <SheetHandle onDragClose={close} />
       <h2 className="ca-sheet-title ca-sheet-title-large">{tr('提取私钥')}</h2>
       <p className="ca-sheet-subtitle">{tr('请仔细阅读以下注意事项：')}</p>

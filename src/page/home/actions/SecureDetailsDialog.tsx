@@ -133,7 +133,7 @@ export function SecureDetailsDialog({
   };
 
   return (
-    <section className="secure-dialog" aria-label={title}>
+    <section className="secure-dialog">
       <header className="secure-dialog-bar">
         <h2>{title}</h2>
         {isLoading && <Spinner className="ca-spinner ca-spinner-light" label={tr('加载中...')} />}

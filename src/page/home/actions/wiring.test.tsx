@@ -82,7 +82,7 @@ describe('the settings sheet of the issued card', () => {
   it('exports the key after its warning and leaves only the key sheet', async () => {
     const { services } = await openTab(CARDHOLDER.email);
     fireEvent.click(within(await openSettings()).getByRole('button', { name: '提取私钥' }));
-    const warning = await screen.findByRole('region', { name: '提取私钥' });
+    const warning = await screen.findByRole('dialog', { name: '提取私钥' });
     fireEvent.click(within(warning).getByRole('button', { name: '确认提取' }));
     expect(await screen.findByText('提取成功')).toBeInTheDocument();
     await settle();
