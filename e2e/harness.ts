@@ -9,6 +9,15 @@ import { CHROME_FLAGS } from '../scripts/chromeFlags.mjs';
 import { animationsAtRest } from '../scripts/atRest.mjs';
 
 export const PHONE = { width: 390, height: 844 };
+
+/** A browser context as the flows' phone: its size, density, touch and the browser's language. */
+export const PHONE_CONTEXT = {
+  viewport: PHONE,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+} as const;
 const SHOT_DIR = join(process.cwd(), 'e2e', 'screenshots');
 
 let browser: Browser | null = null;
@@ -49,11 +58,7 @@ export interface OpenOptions {
 export async function openApp(flow: string, options: OpenOptions = {}): Promise<AppSession> {
   const b = await launch();
   const context = await b.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
+    ...PHONE_CONTEXT,
     permissions: ['clipboard-read', 'clipboard-write'],
   });
   if (options.locale) {

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import { PHONE, closeBrowser, launch } from './harness';
+import { PHONE_CONTEXT, closeBrowser, launch } from './harness';
 import { startLoopbackService, type LoopbackService } from '../bench/loopback';
 import { CARDHOLDER, DEMO_CODE } from '../fake-service/seeds';
 // @ts-expect-error plain JS helper
@@ -76,13 +76,7 @@ describe('the build with a service address', () => {
         !r.headers.has('x-auth-token'),
     );
     const browser = await launch();
-    const context = await browser.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     // The invitation pop-up was just shown: it stays away from the home tab.
     await context.addInitScript(() =>
       localStorage.setItem('CapacitorStorage.invite_dialog_last_show_time', String(Date.now())),

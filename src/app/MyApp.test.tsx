@@ -6,7 +6,7 @@ import { AppRoot } from './AppRoot';
 import { TAB_PAGES } from '../tabPages';
 import { MyApp } from './MyApp';
 import { HIDDEN_TABS_DELAY_MS, tabPage } from './TabShell';
-import { chunkRecovery, lazyScreen } from './lazyScreens';
+import { chunkRecovery, lazyScreen, type LazyScreen } from './lazyScreens';
 import { ChunkLoadError } from './chunks';
 import { CardsTabView, HomePageState } from '../page/home';
 import type { AppServices } from './services';
@@ -89,6 +89,18 @@ async function start(
     },
   });
   return { services, stacks };
+}
+
+/** The signed-in app with the cards tab's view from the given (lazy) screen. */
+async function mountWithCardsView(View: LazyScreen<{ state: HomePageState }>) {
+  const tabs = [TAB_PAGES[0], tabPage((s) => new HomePageState(s), View), TAB_PAGES[2]];
+  const services = await makeTestServices({ signedInAs: DEMO, store: signedInStore() });
+  render(
+    <AppRoot services={services} tabs={tabs}>
+      <MyApp />
+    </AppRoot>,
+  );
+  return services;
 }
 
 async function mountApp(services: AppServices) {
@@ -481,22 +493,11 @@ describe('tab shell', () => {
   it('a switch before the tab view has loaded keeps the shown tab until it has, with no new load', async () => {
     let arrive!: () => void;
     const arrived = new Promise<void>((resolve) => (arrive = resolve));
-    const tabs = [
-      TAB_PAGES[0],
-      tabPage(
-        (s) => new HomePageState(s),
-        lazyScreen(
-          () => arrived,
-          () => CardsTabView,
-        ),
+    await mountWithCardsView(
+      lazyScreen(
+        () => arrived,
+        () => CardsTabView,
       ),
-      TAB_PAGES[2],
-    ];
-    const services = await makeTestServices({ signedInAs: DEMO, store: signedInStore() });
-    render(
-      <AppRoot services={services} tabs={tabs}>
-        <MyApp />
-      </AppRoot>,
     );
     // Every start-up load answered (settle() would wait for the view, which does not come).
     await act(() => vi.waitFor(() => expect(requestPaths()).toContain('/quellor/getUserProfile')));
@@ -525,25 +526,12 @@ describe('tab shell', () => {
       return { CardsTabView };
     });
     vi.spyOn(chunkRecovery, 'reachable').mockResolvedValue(false);
-    const tabs = [
-      TAB_PAGES[0],
-      tabPage(
-        (s) => new HomePageState(s),
-        lazyScreen(
-          () =>
-            Promise.reject(
-              new TypeError(`Failed to fetch dynamically imported module: ${address}`),
-            ),
-          (m: { CardsTabView: typeof CardsTabView }) => m.CardsTabView,
-        ),
+    await mountWithCardsView(
+      lazyScreen(
+        () =>
+          Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${address}`)),
+        (m: { CardsTabView: typeof CardsTabView }) => m.CardsTabView,
       ),
-      TAB_PAGES[2],
-    ];
-    const services = await makeTestServices({ signedInAs: DEMO, store: signedInStore() });
-    render(
-      <AppRoot services={services} tabs={tabs}>
-        <MyApp />
-      </AppRoot>,
     );
     await settle();
     const [home, cards] = screen.getAllByRole('tabpanel', { hidden: true });
