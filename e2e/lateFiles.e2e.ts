@@ -121,10 +121,42 @@ describe('a file that fails to come', () => {
       file.down = true;
       await panel(page, 0).getByRole('button', { name: t.topUp, exact: true }).click();
       await expect.poll(() => page.getByRole('heading', { name: t.failed }).isVisible()).toBe(true);
+      // The page's focus goes to its message, as to a page's title.
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.textContent))
+        .toBe(t.failed);
       await session.shot('page-failed');
       await page.getByRole('button', { name: t.close }).click();
       await expect.poll(() => page.getByRole('heading', { name: t.failed }).count()).toBe(0);
       await expect.poll(() => panel(page, 0).isVisible()).toBe(true);
+      await session.context.close();
+    },
+  );
+  it.each(['zh', 'en'] as const)(
+    'shows its message inside a sheet, which keeps the focus and gives it back (%s)',
+    async (locale) => {
+      const t = TEXTS[locale];
+      const settings = locale === 'zh' ? '卡片设置' : 'Card Settings';
+      const session = await openSignedIn(`late-files-sheet-${locale}`, CARDHOLDER.email, {
+        locale,
+      });
+      const { page, context } = session;
+      const file = await interceptFile(context, 'CardSettingsSheet');
+      file.down = true;
+      await tab(page, t.cards).click();
+      const gear = panel(page, 1).getByRole('button', { name: settings }).first();
+      await gear.click();
+      const sheet = page.getByRole('dialog', { name: settings });
+      await expect
+        .poll(() => sheet.getByRole('heading', { name: t.failed }).isVisible())
+        .toBe(true);
+      await expect
+        .poll(() => sheet.evaluate((el) => el.contains(document.activeElement)))
+        .toBe(true);
+      await session.shot('sheet-failed');
+      await sheet.getByRole('button', { name: t.close }).click();
+      await expect.poll(() => sheet.count()).toBe(0);
+      await expect.poll(() => gear.evaluate((el) => el === document.activeElement)).toBe(true);
       await session.context.close();
     },
   );

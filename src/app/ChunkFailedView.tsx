@@ -25,6 +25,8 @@ export function ChunkFailedView({
   const { navigator } = useServices();
   const route = useRoute();
   const closable = route !== null && route.canPop && navigator.routes[0]?.id !== route.id;
+  // A page takes the focus on its h1: here the message stands for the page's title.
+  const Title = route?.kind === 'page' ? 'h1' : 'h2';
   return (
     <section
       className={layer ? 'status-view chunk-failed chunk-failed-layer' : 'status-view chunk-failed'}
@@ -33,7 +35,7 @@ export function ChunkFailedView({
       <span className="status-view-icon status-view-icon-error" aria-hidden="true">
         <ErrorIcon size={40} />
       </span>
-      <h2 className="status-view-title">{tr('页面加载失败，请检查网络后重试')}</h2>
+      <Title className="status-view-title">{tr('页面加载失败，请检查网络后重试')}</Title>
       <div className="chunk-failed-actions">
         <BusyButton
           className="status-text-button"

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { lazy, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { lazyScreen } from './lazyScreens';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from './AppRoot';
 import { makeTestServices } from '../test/renderScreen';
@@ -124,11 +125,12 @@ describe('the frame of a dialog or sheet', () => {
 
   it('names a sheet whose content loads later, once it is there', async () => {
     let release!: () => void;
-    const Late = lazy(
+    const Late = lazyScreen(
       () =>
-        new Promise<{ default: () => ReactNode }>((resolve) => {
-          release = () => resolve({ default: () => <Sheet title="各货币余额" /> });
+        new Promise<{ Late: () => ReactNode }>((resolve) => {
+          release = () => resolve({ Late: () => <Sheet title="各货币余额" /> });
         }),
+      (m) => m.Late,
     );
     await mount(<Late />, { kind: 'sheet' });
     await userEvent.click(openButton());

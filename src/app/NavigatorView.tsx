@@ -1,6 +1,5 @@
 import {
   createContext,
-  Suspense,
   useContext,
   useCallback,
   useEffect,
@@ -212,9 +211,7 @@ function RouteFrame({
   // Screens load as their own chunks; a route shows nothing until its chunk is there.
   const content = (
     <RouteContext.Provider value={route}>
-      <FrameLabelContext.Provider value={setLabel}>
-        <Suspense fallback={null}>{children}</Suspense>
-      </FrameLabelContext.Provider>
+      <FrameLabelContext.Provider value={setLabel}>{children}</FrameLabelContext.Provider>
     </RouteContext.Provider>
   );
   if (route.kind === 'page') {

@@ -3,10 +3,7 @@ import type { ApiClient } from '../request/ApiClient';
 import type { PreferenceStore } from '../platform/preferences';
 import { debugLog, errorForLog } from '../utils/log';
 import { isJsonObject, type JsonObject } from '../request/envelope';
-import { lazyModule } from '../app/chunks';
-
-// Only a sign-out needs the chat: it resets the chat's session.
-const loadSupportChat = lazyModule(() => import('../platform/supportChat'));
+import { loadSupportChat } from '../platform/supportChatChunk';
 
 export const PREF_TOKEN = 'x-auth-token';
 export const PREF_USER_INFO = 'userInfo';

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { useValue } from '../ChangeNotifier';
 import { lazyScreen } from '../lazyScreens';
 import { forcedUpdateVersion } from './forcedUpdate';
@@ -12,9 +11,5 @@ const UpdateOverlay = lazyScreen(
 /** The forced-update dialog is rare: its chunk loads once an update is required. */
 export function LazyUpdateOverlay() {
   const version = useValue(forcedUpdateVersion);
-  return version === null ? null : (
-    <Suspense fallback={null}>
-      <UpdateOverlay />
-    </Suspense>
-  );
+  return version === null ? null : <UpdateOverlay />;
 }

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { useScreenState, useTr } from '../../app/ScreenState';
 import { PullRefresh } from '../../components/PullRefresh';
 import { CardStatus, isIssuedCard } from '../../models/card';
@@ -87,9 +86,7 @@ export function CardsTabView({ state }: { state: HomePageState }) {
         closedCount={state.closedCardsBadge}
         onSelect={(key) => state._onCardListTabTap(key)}
       />
-      <div className="home-content">
-        <Suspense fallback={null}>{content}</Suspense>
-      </div>
+      <div className="home-content">{content}</div>
     </main>
   );
 }

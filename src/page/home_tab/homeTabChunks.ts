@@ -1,4 +1,4 @@
-import { lazyModule, lazyScreen } from '../../app/lazyScreens';
+import { lazyScreen } from '../../app/lazyScreens';
 
 // The home tab's dialogs and sheets load the first time they open.
 export const LogoutDialog = lazyScreen(
@@ -7,4 +7,4 @@ export const LogoutDialog = lazyScreen(
 );
 
 // The support chat's opener, fetched once the tab shows so a tap opens it in the same turn.
-export const loadSupportChat = lazyModule(() => import('../../platform/supportChat'));
+export { loadSupportChat } from '../../platform/supportChatChunk';
